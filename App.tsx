@@ -1,0 +1,31 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootGate } from './src/app/RootGate';
+import { AlertHost } from './src/components/AlertHost';
+import { status_bar_color_mode, paperTheme } from './src/components/theme';
+import { ToastHost } from './src/components/ToastHost';
+
+// Kept up until the root's timer hides it.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <StatusBar style={status_bar_color_mode} />
+          <RootGate />
+          <AlertHost />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,26 @@
+// `npm start`: the demo backend and the web app (Expo's development server), stopped together.
+import { spawn, type ChildProcess } from 'node:child_process';
+
+const backendPort = process.env.ZAV_SERVER_PORT ?? '4010';
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  ZAV_SERVER_PORT: backendPort,
+  ZAV_BACKEND_URL: process.env.ZAV_BACKEND_URL ?? `http://localhost:${backendPort}/`,
+};
+
+const children: ChildProcess[] = [
+  spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env }),
+  spawn('npx', ['expo', 'start', '--web', '--port', process.env.ZAV_WEB_PORT ?? '8081'], { stdio: 'inherit', env }),
+];
+
+console.log(`\nZAV: open http://localhost:${process.env.ZAV_WEB_PORT ?? '8081'}/ in Chromium (demo backend on port ${backendPort}).\n`);
+
+const stop = () => {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+};
+for (const child of children) child.on('exit', (code) => { stop(); process.exitCode = code ?? 0; });
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

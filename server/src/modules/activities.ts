@@ -1,0 +1,8 @@
+import type { ServerModule } from '../module';
+
+export const activitiesModule: ServerModule = {
+  name: 'activities',
+  schema: '',
+  seed: () => {},
+  routes: () => {},
+};

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { testServer } from '../testing';
+
+describe('core: update check, access log, uploads, bad input', () => {
+  const { app } = testServer();
+  after(() => app.close());
+
+  it('allows version 250 and asks for an update below the minimum, naming the last version', async () => {
+    let res = await app.inject({ url: '/mobile/is_app_up_to_date_2?os=android&version_code=250&app_store_identifier=com.velmora.zav' });
+    assert.deepEqual(res.json(), { is_up_to_date: 1 });
+    await app.inject({ method: 'POST', url: '/dev/settings', payload: { minimum_version_code: '260', last_version: '2.6.0' } });
+    res = await app.inject({ url: '/mobile/is_app_up_to_date_2?os=android&version_code=250&app_store_identifier=x' });
+    assert.deepEqual(res.json(), { is_up_to_date: 0, last_version: '2.6.0' });
+    await app.inject({ method: 'POST', url: '/dev/settings', payload: { update_check_mode: 'malformed' } });
+    res = await app.inject({ url: '/mobile/is_app_up_to_date_2?os=android&version_code=250' });
+    assert.equal(res.json().is_up_to_date, undefined);
+  });
+
+  it('stores access logs so they can be read back', async () => {
+    const record = { app: 'ZAV', os: 'android', id_user_external: 1001, username: 'Andrei Popescu', id_club: 12, screen: 'Activities', params: null };
+    const res = await app.inject({ method: 'POST', url: '/mobile/add_access_log_mobile', payload: record });
+    assert.equal(res.statusCode, 200);
+    const logs = (await app.inject({ url: '/dev/access_logs' })).json();
+    assert.deepEqual(logs.at(-1), record);
+  });
+
+  for (const [name, request] of [
+    ['malformed JSON', { method: 'POST', url: '/mobile/add_access_log_mobile', payload: '{"app":', headers: { 'content-type': 'application/json' } }],
+    ['a body that is not an object', { method: 'POST', url: '/mobile/add_access_log_mobile', payload: [1, 2] }],
+    ['a missing version code', { method: 'GET', url: '/mobile/is_app_up_to_date_2?os=android' }],
+  ] as const) {
+    it(`answers ${name} with a 400 JSON error`, async () => {
+      const res = await app.inject(request as never);
+      assert.equal(res.statusCode, 400);
+      assert.equal(res.json().success, 0);
+    });
+  }
+
+  it('serves the upload images and refuses paths outside the folder', async () => {
+    const logo = await app.inject({ url: '/uploads/zav_logo.png' });
+    assert.equal(logo.statusCode, 200);
+    assert.equal(logo.headers['content-type'], 'image/png');
+    const escape = await app.inject({ url: '/uploads/..%2F..%2Fpackage.json' });
+    assert.equal(escape.statusCode, 404);
+  });
+});

@@ -1,0 +1,17 @@
+import type { ServerModule } from '../module';
+import { activitiesModule } from './activities';
+import { authModule } from './auth';
+import { coreModule } from './core';
+import { newsModule } from './news';
+import { notificationsModule } from './notifications';
+import { userSettingsModule } from './userSettings';
+
+/** In dependency order: every module may use the tables of the ones before it. */
+export const modules: ServerModule[] = [
+  coreModule,
+  authModule,
+  notificationsModule,
+  userSettingsModule,
+  activitiesModule,
+  newsModule,
+];

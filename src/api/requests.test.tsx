@@ -1,0 +1,164 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { apiClient, baseUrl, withQuery } from './client';
+import { getRequest, postRequest } from './requests';
+
+type Pending = { resolve: (r: Response) => void; reject: (e: Error) => void; url: string };
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+let pending: Pending[] = [];
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  pending = [];
+  global.fetch = jest.fn(
+    (url: string | URL | Request) =>
+      new Promise<Response>((resolve, reject) => pending.push({ resolve, reject, url: String(url) })),
+  ) as unknown as typeof fetch;
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => warn.mockRestore());
+
+describe('apiClient', () => {
+  it('joins the path to the base URL and encodes query values', () => {
+    expect(baseUrl()).toMatch(/\/$/);
+    expect(baseUrl('uploads/zav_logo.png')).toBe(`${baseUrl()}uploads/zav_logo.png`);
+    expect(withQuery('mobile/x', { id_user: 7, q: 'a&b=c', none: null })).toBe('mobile/x?id_user=7&q=a%26b%3Dc&none=');
+  });
+
+  it('sends a POST body as JSON and fails on a non-2xx status without logging the body', async () => {
+    const call = apiClient.post('mobile/check_user', { id_user: 7 }).catch((e: Error) => e.message);
+    expect((global.fetch as jest.Mock).mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"id_user":7}' });
+    pending[0].resolve(json({ secret: 'x' }, 503));
+    await expect(call).resolves.toBe('HTTP 503');
+  });
+});
+
+describe('postRequest', () => {
+  it('on status 500 keeps data, skips onResponse, sets error and ends loading', async () => {
+    const onResponse = jest.fn();
+    const { result } = renderHook(() => postRequest('mobile/p'));
+    act(() => void result.current.postData({ a: 1 }));
+    pending[0].resolve(json({ success: 1, first: true }));
+    await waitFor(() => expect(result.current.data).toEqual({ success: 1, first: true }));
+
+    let call!: Promise<void>;
+    act(() => {
+      call = result.current.postData({ a: 2 }, onResponse);
+    });
+    expect(result.current.loading).toBe(true);
+    await act(async () => {
+      pending[1].resolve(json({ message: 'boom' }, 500));
+      await call;
+    });
+    expect(result.current.data).toEqual({ success: 1, first: true });
+    expect(result.current.error).toBeTruthy();
+    expect(result.current.loading).toBe(false);
+    expect(onResponse).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('mobile/p: HTTP 500');
+  });
+
+  it('hands a success 0 answer to onResponse and counts it as a success', async () => {
+    const onResponse = jest.fn();
+    const { result } = renderHook(() => postRequest('mobile/p'));
+    let call!: Promise<void>;
+    act(() => {
+      call = result.current.postData({}, onResponse);
+    });
+    await act(async () => {
+      pending[0].resolve(json({ success: 0, error: 'no' }));
+      await call;
+    });
+    expect(onResponse).toHaveBeenCalledWith({ success: 0, error: 'no' });
+    expect(result.current.error).toBeUndefined();
+  });
+
+  it('keeps a failure of onResponse in error', async () => {
+    const { result } = renderHook(() => postRequest('mobile/p'));
+    let call!: Promise<void>;
+    act(() => {
+      call = result.current.postData({}, () => {
+        throw new Error('handler failed');
+      });
+    });
+    await act(async () => {
+      pending[0].resolve(json({ success: 1 }));
+      await call;
+    });
+    expect(String(result.current.error)).toContain('handler failed');
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('lets the latest answer win and stays loading until the last call ends', async () => {
+    const { result } = renderHook(() => postRequest('mobile/p'));
+    act(() => {
+      void result.current.postData({ n: 1 });
+      void result.current.postData({ n: 2 });
+    });
+    await act(async () => pending[1].resolve(json({ n: 2 })));
+    await waitFor(() => expect(result.current.data).toEqual({ n: 2 }));
+    expect(result.current.loading).toBe(true);
+    await act(async () => pending[0].resolve(json({ n: 1 })));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toEqual({ n: 1 });
+  });
+
+  it('drops an answer that arrives after the screen closed', async () => {
+    const onResponse = jest.fn();
+    const { result, unmount } = renderHook(() => postRequest('mobile/p'));
+    let call!: Promise<void>;
+    act(() => {
+      call = result.current.postData({}, onResponse);
+    });
+    unmount();
+    pending[0].resolve(json({ success: 1 }));
+    await call;
+    expect(onResponse).not.toHaveBeenCalled();
+  });
+});
+
+describe('getRequest', () => {
+  it('fetches on creation and again when the address changes', async () => {
+    const { result, rerender } = renderHook(({ address }: { address: string }) => getRequest(address), {
+      initialProps: { address: 'mobile/a?id_user=1' },
+    });
+    expect(pending[0].url).toBe(baseUrl('mobile/a?id_user=1'));
+    await act(async () => pending[0].resolve(json([1])));
+    expect(result.current.data).toEqual([1]);
+    rerender({ address: 'mobile/a?id_user=2' });
+    expect(pending[1].url).toBe(baseUrl('mobile/a?id_user=2'));
+  });
+
+  it('with the defer flag sends nothing until refetch', async () => {
+    const { result } = renderHook(() => getRequest('mobile/a', true));
+    expect(global.fetch).not.toHaveBeenCalled();
+    let call!: Promise<void>;
+    act(() => {
+      call = result.current.refetch();
+    });
+    await act(async () => {
+      pending[0].resolve(json(5));
+      await call;
+    });
+    expect(result.current.data).toBe(5);
+  });
+
+  it('keeps data when a later fetch fails on a body that is not JSON', async () => {
+    const { result } = renderHook(() => getRequest('mobile/a'));
+    await act(async () => pending[0].resolve(json({ list: [] })));
+    let call!: Promise<void>;
+    act(() => {
+      call = result.current.refetch();
+    });
+    await act(async () => {
+      pending[1].resolve(new Response('<html>', { status: 200 }));
+      await call;
+    });
+    expect(result.current.data).toEqual({ list: [] });
+    expect(String(result.current.error)).toContain('not JSON');
+  });
+});

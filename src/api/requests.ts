@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiClient, logFailure } from './client';
+
+export type RequestState = {
+  /** Body of the last successful response. */
+  data: unknown;
+  /** Failure of the last request; cleared by the next success. */
+  error: unknown;
+  /** True while a request of this helper is running. */
+  loading: boolean;
+};
+
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * Shared state of one request helper. Calls may overlap: `loading` stays true until the last one ends,
+ * the latest answer to arrive wins `data`, and an answer arriving after the screen closed changes nothing.
+ */
+function useRequestState() {
+  const mounted = useMountedRef();
+  const running = useRef(0);
+  const [state, setState] = useState<RequestState>({ data: undefined, error: undefined, loading: false });
+
+  const run = useCallback(
+    async (path: string, request: () => Promise<unknown>, onResponse?: (data: unknown) => void | Promise<void>) => {
+      running.current += 1;
+      setState((s) => ({ ...s, loading: true }));
+      let outcome: { data?: unknown; error?: unknown; ok: boolean };
+      try {
+        const data = await request();
+        outcome = { data, ok: true };
+      } catch (e) {
+        logFailure(path, e);
+        outcome = { error: e, ok: false };
+      }
+      running.current -= 1;
+      if (!mounted.current) return;
+      const stillRunning = running.current > 0;
+      if (outcome.ok) {
+        setState({ data: outcome.data, error: undefined, loading: stillRunning });
+        if (onResponse) {
+          try {
+            await onResponse(outcome.data);
+          } catch (e) {
+            logFailure(path, e);
+            if (mounted.current) setState((s) => ({ ...s, error: e }));
+          }
+        }
+      } else {
+        setState((s) => ({ ...s, error: outcome.error, loading: stillRunning }));
+      }
+    },
+    [mounted],
+  );
+
+  return { state, run };
+}
+
+export type PostRequest = RequestState & {
+  postData: (body: unknown, onResponse?: (data: unknown) => void | Promise<void>) => Promise<void>;
+};
+
+// Named as the rest of the app calls it; it is a hook and follows the hook rules.
+export function postRequest(path: string): PostRequest {
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  const { state, run } = useRequestState();
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  const postData = useCallback(
+    (body: unknown, onResponse?: (data: unknown) => void | Promise<void>) =>
+      run(path, () => apiClient.post(path, body), onResponse),
+    [path, run],
+  );
+  return { ...state, postData };
+}
+
+export type GetRequest = RequestState & { refetch: () => Promise<void> };
+
+/** A GET bound to one address; fetched on creation and on every change of the address unless deferred. */
+export function getRequest(address: string, defer = false): GetRequest {
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  const { state, run } = useRequestState();
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  const refetch = useCallback(() => run(address, () => apiClient.get(address)), [address, run]);
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  useEffect(() => {
+    if (!defer) void refetch();
+  }, [refetch, defer]);
+  return { ...state, refetch };
+}

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { colors, fonts } from '../components/theme';
+
+export type GateDialogProps = { title: string; body: string; action: string; onAction: () => void };
+
+/** A blocking dialog over the splash: no close control, and a tap outside does nothing. */
+export function GateDialog({ title, body, action, onAction }: GateDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.body}>{body}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" uppercase textColor={colors.main_color_green} onPress={onAction} labelStyle={styles.action}>
+            {action}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 4 },
+  title: { color: colors.black, fontFamily: fonts.medium, fontSize: 20 },
+  body: { color: colors.black, fontFamily: fonts.regular, fontSize: 16, lineHeight: 22 },
+  action: { fontFamily: fonts.medium, fontSize: 15 },
+});

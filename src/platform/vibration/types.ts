@@ -1,0 +1,2 @@
+/** A short vibration of the device. */
+export type Vibrate = () => void;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function LogIn() {
+  return <PlaceholderScreen name="LogIn" />;
+}
