@@ -5,8 +5,10 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium';
 
-const BACKEND_PORT = 4020;
-const WEB_PORT = 4021;
+// Ports and the exported build can be moved, so that several runs can share one machine.
+const BACKEND_PORT = Number(process.env.ZAV_E2E_BACKEND_PORT ?? 4020);
+const WEB_PORT = Number(process.env.ZAV_E2E_WEB_PORT ?? 4021);
+const DIST = process.env.ZAV_E2E_DIST ?? 'dist-e2e';
 const dbFile = path.join(os.tmpdir(), `zav-e2e-${process.pid}.sqlite`);
 
 export default defineConfig({
@@ -48,7 +50,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx tsx scripts/serve-web.ts dist-e2e ${WEB_PORT}`,
+      command: `npx tsx scripts/serve-web.ts ${DIST} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const BACKEND = 'http://127.0.0.1:4020/';
+export const BACKEND = `http://127.0.0.1:${process.env.ZAV_E2E_BACKEND_PORT ?? 4020}/`;
 
 /** Calls a development route of the demo backend. */
 export async function dev(request: APIRequestContext, route: string, data?: unknown): Promise<unknown> {
