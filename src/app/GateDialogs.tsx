@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors, fonts } from '../components/theme';
@@ -10,15 +10,18 @@ export function GateDialog({ title, body, action, onAction }: GateDialogProps) {
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.body}>{body}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" uppercase textColor={colors.main_color_green} onPress={onAction} labelStyle={styles.action}>
-            {action}
-          </Button>
-        </Dialog.Actions>
+        <View role="dialog" aria-modal aria-label={title}>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.body}>{body}</Text>
+          </Dialog.Content>
+          {/* Not Dialog.Actions: it forces lower-case labels on its buttons. */}
+          <View style={styles.actions}>
+            <Button mode="text" uppercase textColor={colors.main_color_green} onPress={onAction} labelStyle={styles.action}>
+              {action}
+            </Button>
+          </View>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -28,5 +31,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 4 },
   title: { color: colors.black, fontFamily: fonts.medium, fontSize: 20 },
   body: { color: colors.black, fontFamily: fonts.regular, fontSize: 16, lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
   action: { fontFamily: fonts.medium, fontSize: 15 },
 });

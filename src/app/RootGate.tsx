@@ -1,16 +1,17 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
 
 import { apiClient, logFailure } from '../api/client';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { linking } from '../platform/linking';
+import { isGateOpen } from './gate';
 import { GateDialog } from './GateDialogs';
 import { MainNavigation } from './MainNavigation';
 import { settings } from './settings';
+import { SplashBackground } from './SplashBackground';
 import { classifyUpdateAnswer, updateCheckAddress } from './updateCheck';
 
 export const SPLASH_HIDE_MS = 1000;
@@ -21,19 +22,7 @@ const fontFiles = {
   'Roboto Medium': require('../../assets/fonts/Roboto-Medium.ttf'),
 };
 
-export const splashImage = require('../../assets/images/splash.png');
-
-export type GateState = {
-  fontsLoaded: boolean;
-  updateNeeded: boolean | undefined;
-  offline: boolean | undefined;
-  updateError: boolean;
-};
-
-/** The main navigation exists exactly while every condition holds; absent values keep it closed. */
-export function isGateOpen(s: GateState): boolean {
-  return s.fontsLoaded && s.updateNeeded === false && s.offline === false && !s.updateError;
-}
+export { splashImage } from './SplashBackground';
 
 export function RootGate() {
   const [fontsLoaded] = useFonts(fontFiles);
@@ -86,7 +75,7 @@ export function RootGate() {
   if (open) return <MainNavigation />;
 
   return (
-    <ImageBackground source={splashImage} resizeMode="cover" style={styles.splash} testID="splash">
+    <SplashBackground>
       {fontsLoaded && offline === true && (
         <GateDialog
           title="Fără conexiune"
@@ -114,10 +103,6 @@ export function RootGate() {
           }}
         />
       )}
-    </ImageBackground>
+    </SplashBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#000000' },
-});

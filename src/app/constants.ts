@@ -7,7 +7,7 @@ export const requireActionNavigation: Record<string, { route: 'SignDocumentStack
 
 /** Previous, current and next year, built once at start-up from the device clock. */
 export function buildPaymentYears(now: Date = new Date()): Option[] {
-  return [-1, 0, 1].map((offset) => ({ value: offset + 2, label: String(now.getFullYear() + offset) }));
+  return [-1, 0, 1].map((offset) => ({ value: offset + 2, label: now.getFullYear() + offset }));
 }
 
 export const paymentYears: Option[] = buildPaymentYears();

@@ -1,0 +1,97 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { dev, expect, test, type Page } from './fixtures';
+import { openSignedIn } from './session';
+
+const DIST = path.resolve(process.env.ZAV_E2E_DIST ?? 'dist-e2e');
+
+/** Serves the exported build from disk, so that the page loads while the browser is offline. */
+async function serveBuildFromDisk(page: Page) {
+  await page.route(/127\.0\.0\.1:\d+\/(?!mobile\/|dev\/|uploads\/)/, async (route) => {
+    const url = new URL(route.request().url());
+    let file = path.join(DIST, decodeURIComponent(url.pathname));
+    if (!file.startsWith(DIST) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(DIST, 'index.html');
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : undefined;
+    await route.fulfill({ body: fs.readFileSync(file), contentType: type });
+  });
+}
+
+test.describe('start-up gate', () => {
+  test('opens when the backend allows this version', async ({ page }) => {
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('is_app_up_to_date_2')) checks.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByText('Conectează-te')).toBeVisible();
+    expect(checks[0]).toMatch(/\?os=android&version_code=250&app_store_identifier=com\.velmora\.zav$/);
+  });
+
+  test('started offline shows "Fără conexiune" and opens when the connection returns', async ({ page, context }) => {
+    await serveBuildFromDisk(page);
+    await context.setOffline(true);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Fără conexiune')).toBeVisible();
+    await expect(dialog.getByText('Pentru a folosi aplicația, este necesară o conexiune stabilă la internet.')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Deschide setările' })).toBeVisible();
+    // A tap outside does not dismiss it.
+    await page.mouse.click(10, 10);
+    await expect(dialog.getByText('Fără conexiune')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText('Conectează-te')).toBeVisible();
+    await expect(page.getByText('Fără conexiune')).toHaveCount(0);
+
+    // Losing the connection inside the app discards the navigation behind the dialog again.
+    await context.setOffline(true);
+    await expect(page.getByText('Fără conexiune')).toBeVisible();
+    await expect(page.getByText('Conectează-te')).toHaveCount(0);
+  });
+
+  test('an update required shows "Actualizare nouă" with the backend version and only the store link', async ({ page, request }) => {
+    await dev(request, 'settings', { minimum_version_code: '260', last_version: '2.6.1' });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Actualizare nouă')).toBeVisible();
+    await expect(
+      dialog.getByText('Este disponibilă o nouă actualizare V 2.6.1 a aplicației ZAV. Pentru a continua, actualizează aplicația.'),
+    ).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog.getByText('Actualizare nouă')).toBeVisible();
+    await dialog.getByRole('button', { name: 'ACTUALIZEAZĂ' }).click();
+    await expect(page.getByText('Adresa market://details?id=com.velmora.zav se deschide doar pe telefon.')).toBeVisible();
+    await expect(page.getByText('Conectează-te')).toHaveCount(0);
+  });
+
+  test('an answer without is_up_to_date shows "Eroare" and the button checks again', async ({ page, request }) => {
+    await dev(request, 'settings', { update_check_mode: 'malformed' });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Eroare')).toBeVisible();
+    await expect(dialog.getByText('Ups! Ceva nu a mers bine.')).toBeVisible();
+    await dev(request, 'settings', { update_check_mode: 'normal' });
+    await dialog.getByRole('button', { name: 'Reîncarcă aplicația' }).click();
+    await expect(page.getByText('Conectează-te')).toBeVisible();
+  });
+
+  test('logs each screen change once the signed-in user is known', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await page.getByRole('button', { name: /Activități/ }).first().click();
+    await expect
+      .poll(async () => ((await dev(request, 'access_logs')) as { screen: string }[]).map((l) => l.screen))
+      .toContain('Activities');
+    const logs = (await dev(request, 'access_logs')) as Record<string, unknown>[];
+    expect(logs.find((l) => l.screen === 'Activities')).toEqual({
+      app: 'ZAV',
+      os: 'android',
+      id_user_external: 1001,
+      username: 'Andrei Popescu',
+      id_club: 12,
+      screen: 'Activities',
+      params: null,
+    });
+    expect(logs.some((l) => l.screen === 'LogIn' || l.screen === 'AppEntryScreen')).toBe(false);
+  });
+});
