@@ -1,9 +1,17 @@
-// Contract of the signed-in user context; the body is built with the signed-in user issue.
 import type { NavigationProp } from '@react-navigation/native';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import { apiClient, logFailure } from '../api/client';
+import { asRecord, isRecord, isSet, isSuccess } from '../api/readers';
+import { requireActionNavigation } from '../app/constants';
+import { settings } from '../app/settings';
 import type { MainStackParamList } from '../navigation/types';
-import type { UserRecord } from './userRecord';
+import { showAlert } from '../platform/alerts';
+import { isPhysicalDevice } from '../platform/device';
+import { push } from '../platform/push';
+import { useNavigationHolder } from './NavigationProvider';
+import { persistedValue } from './persistedValue';
+import { hasUserId, type UserRecord } from './userRecord';
 
 export type AuthContextValue = {
   user: UserRecord | undefined;
@@ -21,18 +29,234 @@ const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 export type AuthProviderProps = { navigation: NavigationProp<MainStackParamList>; children: ReactNode };
 
-export function AuthProvider({ children }: AuthProviderProps) {
-  const value: AuthContextValue = {
-    user: undefined,
-    loadingUser: false,
-    setUser: async () => {},
-    login: async () => {},
-    checkUser: async () => {},
-    logout: async () => {},
-    registerPushToken: async () => {},
-    areAllowedNotificationsOnDevice: async () => false,
-    handleChangeNotificationPreference: async () => {},
-  };
+const GENERIC_ERROR = 'S-a produs o eroare. Mai incearca o data!';
+const NOT_A_DEVICE = 'Must use physical device for Push Notifications';
+
+type ActionEntry = { route: string; param: string };
+
+/** What the answer of a user check asks the app to do. */
+export type UserCheckDecision =
+  | { kind: 'failure' }
+  | { kind: 'tabs'; record: UserRecord | undefined; pushUserId: unknown }
+  | { kind: 'action'; record: UserRecord | undefined; route: string; params: Record<string, unknown> }
+  | { kind: 'stay'; record: UserRecord | undefined };
+
+/**
+ * Reads the answer of `mobile/check_user`. `record` is the fresh user record to persist (undefined when the
+ * answer carries none, so that a malformed answer never replaces the stored user with nothing).
+ */
+export function decideUserCheck(
+  answer: unknown,
+  heldUser: unknown,
+  actions: Record<string, ActionEntry> = requireActionNavigation,
+): UserCheckDecision {
+  if (!isSuccess(answer)) return { kind: 'failure' };
+  const body = asRecord(answer);
+  const data = asRecord(body.user).data;
+  const record = isRecord(data) ? (data as UserRecord) : undefined;
+  if (!isSet(body.require_action)) {
+    const pushUserId = hasUserId(heldUser) ? heldUser.id_user_external : record?.id_user_external;
+    return { kind: 'tabs', record, pushUserId };
+  }
+  const action = body.action_type;
+  const entry =
+    typeof action === 'string' && Object.prototype.hasOwnProperty.call(actions, action)
+      ? actions[action]
+      : undefined;
+  if (!entry) return { kind: 'stay', record };
+  return { kind: 'action', record, route: entry.route, params: { [entry.param]: body[entry.param] } };
+}
+
+function storedToken(record: unknown): string | null {
+  const token = asRecord(record).token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+export function AuthProvider({ navigation, children }: AuthProviderProps) {
+  const userStore = persistedValue<unknown>('user', undefined);
+  const tokenStore = persistedValue<unknown>('pushToken', undefined);
+  const holder = useNavigationHolder();
+  const user = isRecord(userStore.value) ? (userStore.value as UserRecord) : undefined;
+
+  // Operations outlive renders (the push registration runs on after a reset), so they read the latest
+  // record and store operations through refs instead of the render that started them.
+  const userRef = useRef<UserRecord | undefined>(user);
+  const stores = useRef({ userStore, tokenStore, holder, navigation });
+  useEffect(() => {
+    userRef.current = user;
+    stores.current = { userStore, tokenStore, holder, navigation };
+  });
+
+  const resetTo = useCallback((name: keyof MainStackParamList, params?: object) => {
+    stores.current.navigation.reset({ index: 0, routes: [{ name, params } as never] });
+  }, []);
+
+  const setUser = useCallback(async (record: UserRecord) => {
+    await stores.current.userStore.setValue(record);
+    userRef.current = record;
+  }, []);
+
+  const sendToken = useCallback(async (idUser: unknown) => {
+    let token: string | null = null;
+    try {
+      token = await push.getDeviceToken();
+    } catch (failure) {
+      logFailure('push token', failure);
+    }
+    const path = 'mobile/register_notification_token';
+    let answer: unknown;
+    try {
+      answer = await apiClient.post(path, {
+        id_user: idUser ?? null,
+        notification_token: token ?? null,
+        os: 'android',
+      });
+    } catch (failure) {
+      logFailure(path, failure);
+      return;
+    }
+    const registered = asRecord(answer).token;
+    if (isSuccess(answer) && typeof registered === 'string' && registered !== '') {
+      await stores.current.tokenStore.setValue({ token: registered });
+    }
+  }, []);
+
+  /** Sets up the channel before the permission check; answers whether the check may go on. */
+  const prepareDevice = useCallback(async (): Promise<boolean> => {
+    try {
+      await push.setUpChannel();
+    } catch (failure) {
+      logFailure('notification channel', failure);
+    }
+    if (!isPhysicalDevice()) {
+      showAlert(NOT_A_DEVICE);
+      return false;
+    }
+    return true;
+  }, []);
+
+  const registerPushToken = useCallback(
+    async (idUser: unknown) => {
+      try {
+        if (!(await prepareDevice())) return;
+        let status = await push.getPermissionStatus();
+        if (status !== 'granted') status = await push.requestPermission();
+        if (status === 'granted') {
+          await sendToken(idUser);
+          return;
+        }
+        showAlert(
+          'Notificări',
+          `Ai ales sa nu primești notificări. Dacă te răzgândești, le poți activa din Setări > ${settings.app_name} > Notificări.`,
+          [{ text: 'OK' }],
+        );
+      } catch (failure) {
+        logFailure('push registration', failure);
+      }
+    },
+    [prepareDevice, sendToken],
+  );
+
+  const areAllowedNotificationsOnDevice = useCallback(async () => {
+    try {
+      if (!(await prepareDevice())) return false;
+      return (await push.getPermissionStatus()) === 'granted';
+    } catch (failure) {
+      logFailure('notification permission', failure);
+      return false;
+    }
+  }, [prepareDevice]);
+
+  const handleChangeNotificationPreference = useCallback(
+    async (idUser: unknown) => {
+      if (await areAllowedNotificationsOnDevice()) await sendToken(idUser);
+    },
+    [areAllowedNotificationsOnDevice, sendToken],
+  );
+
+  const checkUser = useCallback(
+    async (record: UserRecord) => {
+      if (!hasUserId(record)) return;
+      const path = 'mobile/check_user';
+      let answer: unknown;
+      try {
+        answer = await apiClient.post(path, { id_user: record.id_user_external });
+      } catch (failure) {
+        logFailure(path, failure);
+        return;
+      }
+      const decision = decideUserCheck(answer, userRef.current ?? record);
+      if (decision.kind === 'failure') {
+        showAlert(GENERIC_ERROR);
+        return;
+      }
+      if (decision.record) await setUser(decision.record);
+      if (decision.kind === 'tabs') {
+        void registerPushToken(decision.pushUserId);
+        resetTo('AppTabNavigator');
+      } else if (decision.kind === 'action') {
+        resetTo(decision.route as keyof MainStackParamList, decision.params);
+      }
+    },
+    [registerPushToken, resetTo, setUser],
+  );
+
+  const login = useCallback(
+    async (record: UserRecord) => {
+      await setUser(record);
+      if (hasUserId(record)) await checkUser(record);
+    },
+    [checkUser, setUser],
+  );
+
+  const logout = useCallback(async () => {
+    const { tokenStore: tokens, userStore: users } = stores.current;
+    const token = storedToken(await tokens.getValue());
+    const path = 'mobile/disable_notification_token';
+    let answer: unknown;
+    try {
+      answer = await apiClient.post(path, {
+        id_user: userRef.current?.id_user_external ?? null,
+        notification_token: token,
+      });
+    } catch (failure) {
+      logFailure(path, failure);
+      return;
+    }
+    if (!isSuccess(answer)) {
+      showAlert(GENERIC_ERROR);
+      return;
+    }
+    stores.current.holder.setUser(undefined);
+    await users.removeValue();
+    await tokens.removeValue();
+    resetTo('LogIn');
+  }, [resetTo]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      loadingUser: userStore.loading,
+      setUser,
+      login,
+      checkUser,
+      logout,
+      registerPushToken,
+      areAllowedNotificationsOnDevice,
+      handleChangeNotificationPreference,
+    }),
+    [
+      user,
+      userStore.loading,
+      setUser,
+      login,
+      checkUser,
+      logout,
+      registerPushToken,
+      areAllowedNotificationsOnDevice,
+      handleChangeNotificationPreference,
+    ],
+  );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

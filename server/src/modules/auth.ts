@@ -1,8 +1,239 @@
+import crypto from 'node:crypto';
+
+import type { Db } from '../db';
+import { BadRequest, bodyOf, idField, textField } from '../lib/http';
 import type { ServerModule } from '../module';
 
+/** How long an SMS code may be used, and how many wrong tries burn it. */
+export const CODE_VALID_MS = 5 * 60 * 1000;
+export const MAX_WRONG_ATTEMPTS = 3;
+
+const PHONE = /^07\d{8}$/;
+const CODE = /^\d{6}$/;
+
+type UserRow = {
+  id_user_external: number;
+  phone_number: string;
+  name: string;
+  surname: string;
+  id_club: number;
+  is_player: number;
+  account_status: string;
+  must_sign_documents: number;
+  cnp_parent: string | null;
+  city: string | null;
+  street: string | null;
+  county: string | null;
+  nr_street: string | null;
+  nr_apartment: string | null;
+};
+
+type PlayerRow = {
+  relationship: string;
+  id_player: number;
+  player_name: string;
+  name_label: string;
+  img: string;
+  team_name: string;
+  birth_date: string;
+  id_club: number;
+};
+
+type CodeRow = { id: number; code: string; expires_at: number; wrong_attempts: number; used: number };
+
+function activeUser(db: Db, idUser: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id_user_external = ? AND deleted = 0').get(idUser) as
+    UserRow | undefined;
+}
+
+function phoneField(source: Record<string, unknown>): string {
+  const phone = textField(source, 'phone_number', { max: 20 });
+  if (!PHONE.test(phone)) throw new BadRequest('phone_number must be "07" followed by eight digits');
+  return phone;
+}
+
+/**
+ * The user record the app keeps while signed in, with the children in the club's order. Undefined for a
+ * user that does not exist or deleted the account. Other areas answer with the same record.
+ */
+export function userRecord(db: Db, idUser: number) {
+  const u = activeUser(db, idUser);
+  if (!u) return undefined;
+  const players = db
+    .prepare(
+      `SELECT up.relationship, p.id_player, p.player_name, p.name_label, p.img, p.team_name, p.birth_date, p.id_club
+       FROM user_players up JOIN players p ON p.id_player = up.id_player
+       WHERE up.id_user_external = ? ORDER BY up.position, p.id_player`,
+    )
+    .all(idUser) as PlayerRow[];
+  return {
+    id_user_external: u.id_user_external,
+    name: u.name,
+    surname: u.surname,
+    id_club: u.id_club,
+    is_player: u.is_player,
+    phone_number: u.phone_number,
+    cnp_parent: u.cnp_parent,
+    city: u.city,
+    street: u.street,
+    county: u.county,
+    nr_street: u.nr_street,
+    nr_apartment: u.nr_apartment,
+    players: players.map(({ relationship, ...player }) => ({ relationship, player })),
+  };
+}
+
+/** The contract and its annex that a user must sign before entering, for the first child. */
+function documentsToSign(db: Db, idUser: number) {
+  const first = db
+    .prepare(
+      'SELECT id_player FROM user_players WHERE id_user_external = ? ORDER BY position, id_player LIMIT 1',
+    )
+    .get(idUser) as { id_player: number } | undefined;
+  const idPlayer = first?.id_player ?? null;
+  return [
+    {
+      id_document: idUser * 10 + 1,
+      document_type: 'contract',
+      document_name: 'Contract de pregătire sportivă',
+      id_player: idPlayer,
+    },
+    {
+      id_document: idUser * 10 + 2,
+      document_type: 'annex',
+      document_name: 'Anexa 1 - Regulamentul de ordine interioară',
+      id_player: idPlayer,
+    },
+  ];
+}
+
+function sameCode(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && crypto.timingSafeEqual(left, right);
+}
+
+/**
+ * Sign-in by SMS code and the user check. The SMS gateway is simulated: each code is written to the
+ * server log (and readable on a development route) instead of being sent.
+ */
 export const authModule: ServerModule = {
   name: 'auth',
-  schema: '',
+  schema: `
+    CREATE TABLE IF NOT EXISTS sms_codes (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      code TEXT NOT NULL,
+      id_user INTEGER NOT NULL REFERENCES users(id_user_external),
+      -- epoch milliseconds
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      wrong_attempts INTEGER NOT NULL DEFAULT 0,
+      used INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX IF NOT EXISTS sms_codes_by_user ON sms_codes (id_user, id);
+  `,
   seed: () => {},
-  routes: () => {},
+  routes: (app, { db, config, log }) => {
+    const latestCode = (idUser: number) =>
+      db
+        .prepare(
+          'SELECT id, code, expires_at, wrong_attempts, used FROM sms_codes WHERE id_user = ? ORDER BY id DESC LIMIT 1',
+        )
+        .get(idUser) as CodeRow | undefined;
+
+    app.post('/mobile/generate_auth_code_mobile_2', async (request) => {
+      const phone = phoneField(bodyOf(request.body));
+      const user = db.prepare('SELECT * FROM users WHERE phone_number = ? AND deleted = 0').get(phone) as
+        UserRow | undefined;
+      if (!user) {
+        return {
+          success: 0,
+          error_type: 'no_account',
+          error_message: 'Nu există niciun cont asociat acestui număr de telefon.',
+        };
+      }
+      if (user.account_status !== 'accepted') {
+        return {
+          success: 0,
+          error_type: 'no_accepted',
+          error_message: 'Contul tău nu a fost încă validat de club.',
+        };
+      }
+      const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+      const now = Date.now();
+      db.transaction(() => {
+        // Only the newest code counts, so the older ones are retired.
+        db.prepare('UPDATE sms_codes SET used = 1 WHERE id_user = ? AND used = 0').run(user.id_user_external);
+        db.prepare('INSERT INTO sms_codes (code, id_user, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+          code,
+          user.id_user_external,
+          now,
+          now + CODE_VALID_MS,
+        );
+      })();
+      log(`simulated SMS to ${phone}: codul tău de autentificare este ${code}`);
+      return { success: 1, id_user: user.id_user_external };
+    });
+
+    app.post('/mobile/check_sms_code_mobile_2', async (request) => {
+      const body = bodyOf(request.body);
+      const input = textField(body, 'input_code', { max: 20 });
+      if (!CODE.test(input)) throw new BadRequest('input_code must be six digits');
+      const idUser = idField(body, 'id_user');
+      const row = latestCode(idUser);
+      if (!row || row.used || row.wrong_attempts >= MAX_WRONG_ATTEMPTS)
+        return { success: 0, error: 'auth_code_try_again' };
+      if (Date.now() >= row.expires_at) return { success: 0, error: 'auth_code_expired' };
+      if (!sameCode(input, row.code)) {
+        db.prepare('UPDATE sms_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(row.id);
+        return { success: 0, error: 'auth_code_incorrect' };
+      }
+      const record = userRecord(db, idUser);
+      // The account may have been deleted since the code was sent.
+      if (!record) return { success: 0, error: 'auth_code_try_again' };
+      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+      return { success: 1, user: { data: record } };
+    });
+
+    app.post('/mobile/check_user', async (request) => {
+      const idUser = idField(bodyOf(request.body), 'id_user');
+      const record = userRecord(db, idUser);
+      if (!record) return { success: 0 };
+      const mustSign = (activeUser(db, idUser)?.must_sign_documents ?? 0) === 1;
+      if (!mustSign) return { success: 1, user: { data: record }, require_action: 0 };
+      return {
+        success: 1,
+        user: { data: record },
+        require_action: 1,
+        action_type: 'sign_documents',
+        documents: documentsToSign(db, idUser),
+      };
+    });
+
+    if (!config.demoRoutes) return;
+
+    const userIdByPhone = (phone: string) =>
+      (
+        db.prepare('SELECT id_user_external FROM users WHERE phone_number = ?').get(phone) as
+          { id_user_external: number } | undefined
+      )?.id_user_external;
+
+    // What the simulated SMS said, for tests and demos.
+    app.get('/dev/sms_codes', async (request) => {
+      const phone = phoneField(request.query as Record<string, unknown>);
+      const idUser = userIdByPhone(phone);
+      const row = idUser === undefined ? undefined : latestCode(idUser);
+      return { code: row?.code ?? null };
+    });
+
+    app.post('/dev/expire_sms_codes', async (request) => {
+      const phone = phoneField(bodyOf(request.body));
+      const idUser = userIdByPhone(phone);
+      if (idUser === undefined) return { success: 1, expired: 0 };
+      const changed = db
+        .prepare('UPDATE sms_codes SET expires_at = ? WHERE id_user = ? AND expires_at > ?')
+        .run(Date.now() - 1, idUser, Date.now() - 1);
+      return { success: 1, expired: changed.changes };
+    });
+  },
 };

@@ -1,8 +1,232 @@
-import type { ServerModule } from '../module';
+import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
+import { dayAt, localDateTime } from '../lib/dates';
+import { bodyOf, BadRequest, idField, optionalId, textField } from '../lib/http';
+import type { ModuleContext, ServerModule } from '../module';
+
+const NOTIFICATION_TYPES = ['info', 'news', 'match', 'training', 'payment', 'profile', 'setting', 'menu'];
+const KEEP_ALIVE_MS = 15_000;
+
+/** The icon a notification gets when the sender names none. */
+const DEFAULT_ICON: Record<string, string> = {
+  info: 'information',
+  news: 'newspaper-variant',
+  match: 'soccer',
+  training: 'soccer',
+  payment: 'cash',
+  profile: 'account',
+  setting: 'cog',
+  menu: 'information',
+};
+
+type PushMessage = { title: string; body: string; data: Record<string, unknown> };
+
+function activeUser(ctx: ModuleContext, idUser: number): boolean {
+  const row = ctx.db.prepare('SELECT deleted FROM users WHERE id_user_external = ?').get(idUser) as { deleted: number } | undefined;
+  return Boolean(row && row.deleted === 0);
+}
+
+/** The user's own choice in the settings area; a user who never chose gets notifications. */
+function wantsPush(ctx: ModuleContext, idUser: number): boolean {
+  const hasSettings = ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'user_settings'").get();
+  if (!hasSettings) return true;
+  const row = ctx.db.prepare('SELECT is_active FROM user_settings WHERE id_user = ? AND id_setting = 1').get(idUser) as
+    | { is_active: number }
+    | undefined;
+  return !row || row.is_active === 1;
+}
+
+/** A notification token is text the device produced; null means the device has none. */
+function tokenField(body: Record<string, unknown>): string | null {
+  const value = body.notification_token;
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw new BadRequest('notification_token must be text or null');
+  if (value.length > 500) throw new BadRequest('notification_token is too long');
+  return value;
+}
+
+/**
+ * Notifications sent by the club and the devices that receive them. The push service is simulated:
+ * the web build listens on a development stream per token; native tokens are only logged.
+ */
 export const notificationsModule: ServerModule = {
   name: 'notifications',
-  schema: '',
-  seed: () => {},
-  routes: () => {},
+  schema: `
+    CREATE TABLE IF NOT EXISTS push_tokens (
+      token TEXT PRIMARY KEY,
+      id_user INTEGER NOT NULL REFERENCES users(id_user_external),
+      os TEXT NOT NULL,
+      active INTEGER NOT NULL DEFAULT 1,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS notifications (
+      id_notification INTEGER PRIMARY KEY AUTOINCREMENT,
+      id_user INTEGER NOT NULL REFERENCES users(id_user_external),
+      notification_type TEXT NOT NULL,
+      id_entity INTEGER,
+      notification_logo_type TEXT NOT NULL,
+      notification_logo_url TEXT NOT NULL,
+      notification_title TEXT NOT NULL,
+      notification_date TEXT NOT NULL,
+      seen INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (id_user, notification_date);
+  `,
+  seed: ({ db, config }) => {
+    const insert = db.prepare(
+      `INSERT INTO notifications (id_user, notification_type, id_entity, notification_logo_type, notification_logo_url,
+        notification_title, notification_date, seen)
+       VALUES (@user, @type, @entity, @logoType, @logo, @title, @date, @seen)`,
+    );
+    const icon = (name: string) => ({ logoType: 'icon', logo: name });
+    const clubLogo = { logoType: 'image', logo: `${config.publicUrl}uploads/club_logos/12.png` };
+    const rows = [
+      { user: 1001, type: 'payment', entity: null, ...icon('cash'), title: 'Taxa lunară pentru luna aceasta este disponibilă la plată.', date: dayAt(0, 9, 15), seen: 0 },
+      { user: 1001, type: 'info', entity: null, ...icon('information'), title: 'Baza sportivă este închisă sâmbătă pentru lucrări de întreținere.', date: dayAt(-1, 18, 40), seen: 0 },
+      { user: 1001, type: 'news', entity: 2, ...icon('newspaper-variant'), title: 'Articol nou: turneul de primăvară al academiei.', date: dayAt(-1, 12, 5), seen: 0 },
+      { user: 1001, type: 'training', entity: null, ...icon('soccer'), title: 'Antrenament nou programat pentru Matei: joi, ora 17:30.', date: dayAt(-2, 16, 0), seen: 0 },
+      { user: 1001, type: 'match', entity: null, ...icon('soccer'), title: 'Convocare la meciul de duminică pentru Luca.', date: dayAt(-3, 10, 30), seen: 1 },
+      { user: 1001, type: 'profile', entity: null, ...clubLogo, title: 'Evaluarea de sezon a lui Sara a fost publicată.', date: dayAt(-4, 14, 20), seen: 0 },
+      { user: 1001, type: 'setting', entity: null, ...icon('information'), title: 'Poți alege din Setări dacă primești notificări.', date: dayAt(-6, 11, 0), seen: 1 },
+      { user: 1001, type: 'info', entity: null, ...icon('information'), title: 'Bine ai venit în aplicația clubului!', date: dayAt(-9, 8, 0), seen: 1 },
+      { user: 1004, type: 'training', entity: null, ...icon('soccer'), title: 'Antrenament nou programat: vineri, ora 18:00.', date: dayAt(-1, 15, 0), seen: 0 },
+      { user: 1004, type: 'news', entity: 2, ...icon('newspaper-variant'), title: 'Articol nou: turneul de primăvară al academiei.', date: dayAt(-2, 12, 5), seen: 1 },
+      { user: 1005, type: 'payment', entity: null, ...icon('cash'), title: 'Ai o cerere de plată nouă de la club.', date: dayAt(-1, 9, 0), seen: 0 },
+      { user: 1005, type: 'info', entity: null, ...clubLogo, title: 'Ședința cu părinții are loc luni, ora 19:00.', date: dayAt(-5, 19, 30), seen: 1 },
+    ];
+    for (const row of rows) insert.run({ ...row, date: localDateTime(row.date) });
+  },
+  routes: (app, ctx) => {
+    const { db, config } = ctx;
+    // Open development streams by token; each belongs to this server instance only.
+    const streams = new Map<string, Set<ServerResponse>>();
+
+    const notificationFields =
+      'id_notification, notification_type, id_entity, notification_logo_type, notification_logo_url, notification_title, notification_date, seen';
+
+    app.post('/mobile/register_notification_token', async (request) => {
+      const body = bodyOf(request.body);
+      const idUser = idField(body, 'id_user');
+      const token = tokenField(body);
+      const os = textField(body, 'os', { optional: true, max: 20 }) || 'android';
+      if (token === null) return { success: 0, error: 'no_token' };
+      if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
+      // A device that changes hands takes its token to the new user.
+      db.prepare(
+        `INSERT INTO push_tokens (token, id_user, os, active, created_at) VALUES (?, ?, ?, 1, ?)
+         ON CONFLICT(token) DO UPDATE SET id_user = excluded.id_user, os = excluded.os, active = 1`,
+      ).run(token, idUser, os, localDateTime(new Date()));
+      ctx.log(`push token registered for user ${idUser} (${os})`);
+      return { success: 1, token };
+    });
+
+    app.post('/mobile/disable_notification_token', async (request) => {
+      const body = bodyOf(request.body);
+      const idUser = idField(body, 'id_user');
+      const token = tokenField(body);
+      if (token === null) db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
+      else db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ? AND token = ?').run(idUser, token);
+      return { success: 1 };
+    });
+
+    app.get('/mobile/get_unread_notifications_number', async (request) => {
+      const idUser = idField(request.query as Record<string, unknown>, 'id_user');
+      const row = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE id_user = ? AND seen = 0').get(idUser) as { n: number };
+      return row.n;
+    });
+
+    app.get('/mobile/get_user_notifications_2', async (request) => {
+      const idUser = idField(request.query as Record<string, unknown>, 'id_user');
+      const list = db
+        .prepare(`SELECT ${notificationFields} FROM notifications WHERE id_user = ? ORDER BY notification_date DESC, id_notification DESC`)
+        .all(idUser);
+      return { list };
+    });
+
+    app.post('/mobile/seen_notification', async (request) => {
+      const body = bodyOf(request.body);
+      const idUser = idField(body, 'id_user');
+      const idNotification = idField(body, 'id_notification');
+      const result = db.prepare('UPDATE notifications SET seen = 1 WHERE id_notification = ? AND id_user = ?').run(idNotification, idUser);
+      return result.changes > 0 ? { success: 1 } : { success: 0, error: 'not_found' };
+    });
+
+    if (!config.demoRoutes) return;
+
+    app.addHook('onClose', async () => {
+      for (const set of streams.values()) for (const res of set) res.end();
+      streams.clear();
+    });
+
+    app.post('/dev/push/web_token', async () => ({ token: `web-${randomBytes(16).toString('hex')}` }));
+
+    // Server-sent events: one JSON message per notification; a comment line keeps the connection open.
+    app.get('/dev/push/stream', (request, reply) => {
+      const token = textField(request.query as Record<string, unknown>, 'token', { max: 500 });
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        Connection: 'keep-alive',
+        'Access-Control-Allow-Origin': '*',
+      });
+      res.write(': connected\n\n');
+      const set = streams.get(token) ?? new Set<ServerResponse>();
+      set.add(res);
+      streams.set(token, set);
+      const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+      request.raw.on('close', () => {
+        clearInterval(keepAlive);
+        set.delete(res);
+        if (set.size === 0 && streams.get(token) === set) streams.delete(token);
+      });
+    });
+
+    app.post('/dev/notify', async (request) => {
+      const body = bodyOf(request.body);
+      const idUser = idField(body, 'id_user');
+      const title = textField(body, 'notification_title', { max: 500 });
+      const type = textField(body, 'notification_type', { max: 40 });
+      if (!NOTIFICATION_TYPES.includes(type)) throw new BadRequest(`notification_type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
+      const idEntity = optionalId(body, 'id_entity');
+      const logoType = textField(body, 'notification_logo_type', { optional: true, max: 20 }) || 'icon';
+      const logoUrl = textField(body, 'notification_logo_url', { optional: true, max: 1000 }) || DEFAULT_ICON[type];
+      const refresh = body.refresh_notification_count === undefined ? 1 : Number(body.refresh_notification_count) === 1 ? 1 : 0;
+      if (!activeUser(ctx, idUser)) throw new BadRequest('unknown user');
+
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO notifications (id_user, notification_type, id_entity, notification_logo_type, notification_logo_url,
+            notification_title, notification_date, seen) VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
+        )
+        .run(idUser, type, idEntity, logoType, logoUrl, title, localDateTime(new Date()));
+
+      const message: PushMessage = {
+        title: 'ZAV',
+        body: title,
+        data: { notification_type: type, id_entity: idEntity, refresh_notification_count: refresh },
+      };
+      if (!wantsPush(ctx, idUser)) {
+        ctx.log(`push to user ${idUser} not sent: notifications are off in the user's settings`);
+      } else {
+        const tokens = db.prepare('SELECT token, os FROM push_tokens WHERE id_user = ? AND active = 1').all(idUser) as {
+          token: string;
+          os: string;
+        }[];
+        for (const { token, os } of tokens) {
+          const open = streams.get(token);
+          if (open && open.size > 0) {
+            for (const res of open) res.write(`data: ${JSON.stringify(message)}\n\n`);
+            ctx.log(`simulated push "${type}" to user ${idUser} delivered on the development stream`);
+          } else {
+            ctx.log(`simulated push "${type}" to user ${idUser} (${os}): would send to the push service`);
+          }
+        }
+        if (tokens.length === 0) ctx.log(`simulated push "${type}" to user ${idUser}: no active token`);
+      }
+      return { success: 1, id_notification: Number(lastInsertRowid) };
+    });
+  },
 };

@@ -1,8 +1,88 @@
-import type { ServerModule } from '../module';
+import { bodyOf, BadRequest, idField } from '../lib/http';
+import type { ModuleContext, ServerModule } from '../module';
 
+/** The one setting the app knows: whether the user wants push notifications. */
+const NOTIFICATIONS_SETTING = 1;
+
+type UserRow = { id_user_external: number; deleted: number };
+
+function activeUser(ctx: ModuleContext, idUser: number): UserRow | undefined {
+  const row = ctx.db.prepare('SELECT id_user_external, deleted FROM users WHERE id_user_external = ?').get(idUser) as
+    | UserRow
+    | undefined;
+  return row && row.deleted === 0 ? row : undefined;
+}
+
+function hasTable(ctx: ModuleContext, name: string): boolean {
+  return Boolean(ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name));
+}
+
+/** The app sends the new state as the text "1" or "0"; anything else is a client fault worth a 400. */
+function activeFlag(body: Record<string, unknown>): number {
+  const value = body.is_active;
+  if (value === '1') return 1;
+  if (value === '0') return 0;
+  throw new BadRequest('is_active must be "1" or "0"');
+}
+
+/**
+ * Per-user settings (only the notification preference exists) and the deletion of an account. A deleted
+ * user keeps its rows, marked in `users.deleted`, so that login and the user check can refuse it.
+ */
 export const userSettingsModule: ServerModule = {
   name: 'userSettings',
-  schema: '',
-  seed: () => {},
-  routes: () => {},
+  schema: `
+    CREATE TABLE IF NOT EXISTS user_settings (
+      id_user INTEGER NOT NULL REFERENCES users(id_user_external),
+      id_setting INTEGER NOT NULL,
+      is_active INTEGER NOT NULL,
+      PRIMARY KEY (id_user, id_setting)
+    );
+  `,
+  seed: ({ db }) => {
+    // Elena (1005) has switched notifications off, so both states can be shown from the seed.
+    db.prepare(
+      `INSERT INTO user_settings (id_user, id_setting, is_active)
+       SELECT id_user_external, ?, CASE WHEN id_user_external = 1005 THEN 0 ELSE 1 END FROM users`,
+    ).run(NOTIFICATIONS_SETTING);
+  },
+  routes: (app, ctx) => {
+    const { db } = ctx;
+
+    app.get('/mobile/get_user_settings', async (request) => {
+      const idUser = idField(request.query as Record<string, unknown>, 'id_user');
+      if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
+      const row = db
+        .prepare('SELECT is_active FROM user_settings WHERE id_user = ? AND id_setting = ?')
+        .get(idUser, NOTIFICATIONS_SETTING) as { is_active: number } | undefined;
+      // A user who never chose keeps notifications on, as every account starts.
+      return { id_setting: NOTIFICATIONS_SETTING, setting_name: 'notifications', is_active: row ? row.is_active : 1 };
+    });
+
+    app.post('/mobile/update_user_setting', async (request) => {
+      const body = bodyOf(request.body);
+      const idSetting = idField(body, 'id_setting');
+      const idUser = idField(body, 'id_user');
+      const isActive = activeFlag(body);
+      if (idSetting !== NOTIFICATIONS_SETTING) throw new BadRequest('unknown id_setting');
+      if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
+      db.prepare(
+        `INSERT INTO user_settings (id_user, id_setting, is_active) VALUES (?, ?, ?)
+         ON CONFLICT(id_user, id_setting) DO UPDATE SET is_active = excluded.is_active`,
+      ).run(idUser, idSetting, isActive);
+      return { success: 1 };
+    });
+
+    app.post('/mobile/delete_user_account', async (request) => {
+      const idUser = idField(bodyOf(request.body), 'id_user');
+      if (!activeUser(ctx, idUser)) return { success: 0 };
+      db.transaction(() => {
+        db.prepare('UPDATE users SET deleted = 1 WHERE id_user_external = ?').run(idUser);
+        // The push tokens belong to another area, which may not be installed in every server.
+        if (hasTable(ctx, 'push_tokens')) db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
+      })();
+      ctx.log(`account ${idUser} deleted`);
+      return { success: 1 };
+    });
+  },
 };

@@ -1,6 +1,139 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stands in until its screen is built.
-export function Activities() {
-  return <PlaceholderScreen name="Activities" />;
+import { apiClient, logFailure } from '../../api/client';
+import { asRecordList, toText, type UnknownRecord } from '../../api/readers';
+import { ChildChip } from '../../components/ChildChip';
+import { DetailChip } from '../../components/DetailChip';
+import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
+import { Loader } from '../../components/Loader';
+import { colors, fonts } from '../../components/theme';
+import type { PlayerEntry } from '../../context/userRecord';
+import { useTabShell } from '../../navigation/TabShellContext';
+import type { ActivitiesStackParamList } from '../../navigation/types';
+import { activitiesPath, activityTitle, headerTitleFor, isMatch, playerForItem, selectAll, toggleAt, type ChildChoice } from './activityRules';
+
+type Props = StackScreenProps<ActivitiesStackParamList, 'Activities'>;
+
+/** Matches and trainings of the children chosen with the chips, in the order the backend gives. */
+export function Activities({ navigation }: Props) {
+  const { userPlayers, handleHeaderName, setGoBack } = useTabShell();
+  const [children, setChildren] = useState<ChildChoice[]>(() => selectAll(userPlayers));
+  const [playersSource, setPlayersSource] = useState<PlayerEntry[]>(userPlayers);
+  // The answer remembers the children list it was asked for: a newer list shows the loader until its own
+  // answer comes, and an answer for an earlier selection that arrives after a later tap is dropped.
+  const [answer, setAnswer] = useState<{ asked: ChildChoice[]; items: UnknownRecord[] }>();
+
+  // setPlayersList: a new list of children selects every child again.
+  if (playersSource !== userPlayers) {
+    setPlayersSource(userPlayers);
+    setChildren(selectAll(userPlayers));
+  }
+
+  const path = activitiesPath(children);
+
+  // getActivities: on opening and after every change of the children list; none selected asks nothing.
+  useEffect(() => {
+    if (!path) return;
+    let current = true;
+    apiClient.get(path).then(
+      (body) => {
+        if (current) setAnswer({ asked: children, items: asRecordList(body) });
+      },
+      (failure) => logFailure(path, failure),
+    );
+    return () => {
+      current = false;
+    };
+  }, [path, children]);
+
+  const loaded = !path || answer?.asked === children;
+  const activities = path && answer ? answer.items : [];
+
+  const handlePlayerTap = (position: number) => setChildren((list) => toggleAt(list, position));
+
+  const handleOpenActivityView = (activity: UnknownRecord) => {
+    // The details need the child; an item for a child the user does not have opens nothing.
+    const player = playerForItem(userPlayers, activity);
+    if (!player) return;
+    setGoBack('activities');
+    handleHeaderName(headerTitleFor(activity));
+    navigation.navigate('ActivityProfile', { activity, player });
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.chips}>
+        {children.map((child, position) => (
+          <ChildChip key={`${toText(child.id)}-${position}`} player={child} onPress={() => handlePlayerTap(position)} style={styles.chip} />
+        ))}
+      </View>
+      {!loaded ? (
+        <Loader />
+      ) : activities.length === 0 ? (
+        <Text style={styles.empty}>Nimic de afișat</Text>
+      ) : (
+        <FlatList
+          data={activities}
+          keyExtractor={(item, index) => `${toText(item.event_type)}-${toText(item.id_event)}-${toText(item.id_player)}-${index}`}
+          renderItem={({ item }) => <ActivityRow item={item} onPress={() => handleOpenActivityView(item)} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
 }
+
+function ActivityRow({ item, onPress }: { item: UnknownRecord; onPress: () => void }) {
+  const logo = toText(item.icon_url);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {isMatch(item) ? (
+        logo ? (
+          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.logo} />
+        )
+      ) : (
+        <View style={styles.pitch}>
+          <IconMaterialCommunityIcons name="soccer-field" size={24} color={colors.black} />
+        </View>
+      )}
+      <View style={styles.middle}>
+        <View style={styles.details}>
+          <DetailChip label={toText(item.name_label)} color={colors.main_color_green} style={styles.detail} />
+          <DetailChip label={`${toText(item.event_date)}, ${toText(item.event_hour)}`} color={colors.white} style={styles.detail} />
+          <DetailChip label={toText(item.event_location_label)} color={colors.white} style={[styles.detail, styles.shrink]} />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {activityTitle(item)}
+        </Text>
+      </View>
+      <IconMaterialIcons name="chevron-right" size={24} color={colors.label_grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
+  chip: { margin: 4 },
+  empty: { fontFamily: fonts.regular, fontSize: 15, color: colors.label_grey, textAlign: 'center', marginTop: 40 },
+  list: { paddingBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bottom_line_grey,
+  },
+  logo: { width: 44, height: 44 },
+  pitch: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.icon_grey, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginHorizontal: 12 },
+  details: { flexDirection: 'row', alignItems: 'center' },
+  detail: { marginRight: 4 },
+  shrink: { flexShrink: 1 },
+  title: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginTop: 6 },
+});

@@ -1,5 +1,33 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
 
-export function AppEntryScreen() {
-  return <PlaceholderScreen name="AppEntryScreen" />;
+import { splashImage } from '../../app/RootGate';
+import { colors } from '../../components/theme';
+import { useAuth } from '../../context/AuthProvider';
+import { hasUserId } from '../../context/userRecord';
+import type { MainStackParamList } from '../../navigation/types';
+
+type Props = StackScreenProps<MainStackParamList, 'AppEntryScreen'>;
+
+/** Sends a stored user through the backend's user check and anyone else to the login. */
+export function AppEntryScreen({ navigation }: Props) {
+  const { user, loadingUser, checkUser } = useAuth();
+  // The check persists a fresh record, which must not start a second decision.
+  const decided = useRef(false);
+
+  useEffect(() => {
+    if (loadingUser || decided.current) return;
+    decided.current = true;
+    if (hasUserId(user)) void checkUser(user);
+    else navigation.reset({ index: 0, routes: [{ name: 'LogIn' }] });
+  }, [loadingUser, user, checkUser, navigation]);
+
+  return (
+    <ImageBackground source={splashImage} resizeMode="cover" style={styles.splash} testID="entry-splash" />
+  );
 }
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: colors.black },
+});

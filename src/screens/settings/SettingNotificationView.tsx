@@ -1,6 +1,125 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 
-// Stands in until its screen is built.
-export function SettingNotificationView() {
-  return <PlaceholderScreen name="SettingNotificationView" />;
+import { apiClient, logFailure } from '../../api/client';
+import { asRecord, type UnknownRecord } from '../../api/readers';
+import { Button } from '../../components/Button';
+import { IconMaterialCommunityIcons } from '../../components/Icons';
+import { Loader } from '../../components/Loader';
+import { colors, fonts } from '../../components/theme';
+import { useAuth } from '../../context/AuthProvider';
+import { useTabShell } from '../../navigation/TabShellContext';
+import type { MenuStackParamList } from '../../navigation/types';
+import { linking } from '../../platform/linking';
+import {
+  deviceAllowsNotifications,
+  isNotificationOn,
+  toggleNotifications,
+  useLoadOnOpenAndForeground,
+  useMountedRef,
+  userSettingsAddress,
+} from './userSettings';
+
+type Props = StackScreenProps<MenuStackParamList, 'SettingNotificationView'>;
+
+const UPDATE_PATH = 'mobile/update_user_setting';
+
+function PermissionBlock() {
+  return (
+    <View style={styles.block}>
+      <IconMaterialCommunityIcons name="bell-off" size={96} color={colors.label_grey} />
+      <Text style={styles.blockTitle} accessibilityRole="header">
+        Notificările sunt dezactivate.
+      </Text>
+      <Text style={styles.blockText}>Pentru a activa notificările trebuie să mergi în Setări -{'>'} ZAV -{'>'} Notificări</Text>
+      <Button
+        label="INTRĂ ÎN SETĂRI"
+        mode="contained"
+        buttonColor={colors.main_color_green}
+        textColor={colors.button_text_main_color}
+        onPress={() => void linking.openAppSettings()}
+        style={styles.blockButton}
+      />
+    </View>
+  );
 }
+
+export function SettingNotificationView({ navigation }: Props) {
+  const { idUser } = useTabShell();
+  const { areAllowedNotificationsOnDevice } = useAuth();
+  const mounted = useMountedRef();
+  const [deviceAllowed, setDeviceAllowed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [record, setRecordState] = useState<UnknownRecord>({});
+  // A toggle reads the record as it is now, even before React has rendered the previous toggle.
+  const recordRef = useRef<UnknownRecord>({});
+  const setRecord = useCallback((next: UnknownRecord) => {
+    recordRef.current = next;
+    setRecordState(next);
+  }, []);
+
+  // The view is chosen as soon as the device answers; the row shows "off" until the record arrives.
+  const setupNotificationState = async () => {
+    const allowed = await deviceAllowsNotifications(areAllowedNotificationsOnDevice);
+    if (!mounted.current) return;
+    setDeviceAllowed(allowed);
+    setLoaded(true);
+    const path = userSettingsAddress(idUser);
+    try {
+      const answer = await apiClient.get(path);
+      if (mounted.current) setRecord(asRecord(answer));
+    } catch (e) {
+      logFailure(path, e);
+    }
+  };
+
+  useLoadOnOpenAndForeground(() => void setupNotificationState(), navigation, idUser);
+
+  // The switch follows at once; the answer is not read and a failure keeps the new position.
+  const onToggleSwitch = () => {
+    const { record: next, body } = toggleNotifications(recordRef.current, idUser);
+    setRecord(next);
+    apiClient.post(UPDATE_PATH, body).catch((e: unknown) => logFailure(UPDATE_PATH, e));
+  };
+
+  if (!loaded) return <Loader />;
+  if (!deviceAllowed) return <PermissionBlock />;
+
+  const on = isNotificationOn(record);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.row}>
+        <IconMaterialCommunityIcons name={on ? 'bell' : 'bell-off'} size={24} color={colors.black} />
+        <Text style={styles.rowText}>{on ? 'Notificări active' : 'Notificări inactive'}</Text>
+        <Switch
+          value={on}
+          onValueChange={onToggleSwitch}
+          color={colors.main_color_green}
+          accessibilityLabel="Notificări"
+          accessibilityRole="switch"
+          accessibilityState={{ checked: on }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bottom_line_grey,
+  },
+  rowText: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.black },
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: colors.white },
+  blockTitle: { marginTop: 16, fontFamily: fonts.bold, fontSize: 18, color: colors.black, textAlign: 'center' },
+  blockText: { marginTop: 8, fontFamily: fonts.regular, fontSize: 15, color: colors.label_grey, textAlign: 'center' },
+  blockButton: { marginTop: 24 },
+});

@@ -1,0 +1,76 @@
+import { dev, expect, test, type Page } from './fixtures';
+import { openSignedIn } from './session';
+
+const title = (page: Page) => page.getByTestId('header-title');
+const badge = (page: Page) => page.getByTestId('notification-badge');
+const bell = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
+const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const row = (page: Page, text: string) => page.getByTestId('notification-row').filter({ hasText: text });
+
+// User 1001's seed: five unseen notifications, among them a payment and an info notice.
+const SEEDED_UNREAD = '5';
+const PAYMENT = 'Taxa lunară pentru luna aceasta este disponibilă la plată.';
+const INFO = 'Baza sportivă este închisă sâmbătă pentru lucrări de întreținere.';
+
+test.describe('notifications', () => {
+  test('a notification sent by the club raises the badge, and tapping its banner opens its tab', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await expect(badge(page)).toHaveText(SEEDED_UNREAD);
+
+    await dev(request, 'notify', { id_user: 1001, notification_title: 'A fost emisă o cerere de plată.', notification_type: 'payment' });
+    await expect(badge(page)).toHaveText('6');
+    const banner = page.getByTestId('push-banner').filter({ hasText: 'A fost emisă o cerere de plată.' });
+    await banner.click();
+    await expect(tab(page, 'Plăți')).toHaveAttribute('aria-selected', 'true');
+    await expect(title(page)).toHaveText('Plăți');
+    await expect(back(page)).toHaveCount(0);
+    await expect(page.getByText('PaymentsProfile')).toBeVisible();
+
+    // An "info" notice only refreshes the count; its banner routes nowhere.
+    await dev(request, 'notify', { id_user: 1001, notification_title: 'Program nou la secretariat.', notification_type: 'info' });
+    await expect(badge(page)).toHaveText('7');
+    await page.getByTestId('push-banner').filter({ hasText: 'Program nou la secretariat.' }).click();
+    await expect(title(page)).toHaveText('Plăți');
+    await expect(tab(page, 'Plăți')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('tapping a payment row switches to Plăți with the title "Plăți" and marks it seen', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await tab(page, 'Activități').click();
+    await bell(page).click();
+    await expect(title(page)).toHaveText('Notificări');
+    await row(page, PAYMENT).click();
+    await expect(tab(page, 'Plăți')).toHaveAttribute('aria-selected', 'true');
+    await expect(title(page)).toHaveText('Plăți');
+    await expect(back(page)).toHaveCount(0);
+    await expect(page.getByTestId('notification-row')).toHaveCount(0);
+    await expect(badge(page)).toHaveText('4');
+  });
+
+  test('tapping an unseen info row keeps the list, dims the row and lowers the badge', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await bell(page).click();
+    const info = row(page, INFO);
+    const infoTitle = info.getByText(INFO);
+    await expect(infoTitle).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await info.click();
+    await expect(badge(page)).toHaveText('4');
+    await expect(infoTitle).toHaveCSS('color', 'rgb(179, 179, 179)');
+    await expect(title(page)).toHaveText('Notificări');
+    await expect(back(page)).toBeVisible();
+  });
+
+  test('from the list of the Meniu tab, a news row opens the news tab', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await tab(page, 'Meniu').click();
+    await page.getByRole('button', { name: 'Setări' }).click();
+    await expect(title(page)).toHaveText('Setări');
+    await bell(page).click();
+    await row(page, 'Articol nou: turneul de primăvară al academiei.').click();
+    await expect(tab(page, 'Noutăți')).toHaveAttribute('aria-selected', 'true');
+    // "Articole", or "Articol" once the news screen has opened the notification's article.
+    await expect(title(page)).toHaveText(/^Articole?$/);
+    await expect(back(page).or(title(page).filter({ hasText: /^Articole$/ }))).toBeVisible();
+  });
+});

@@ -1,0 +1,91 @@
+import { BACKEND, expect, test, type Page } from './fixtures';
+import { openSignedIn } from './session';
+
+const LOGIN = 'Conectează-te';
+
+async function openMenu(page: Page) {
+  await page.getByRole('tab', { name: 'Meniu' }).click();
+  await expect(page.getByRole('button', { name: 'Delogare' })).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Setări' }).click();
+  await expect(page.getByRole('button', { name: 'Șterge contul' })).toBeVisible();
+}
+
+async function openPreference(page: Page) {
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Notificări', exact: true }).click();
+  await expect(page.getByText('Setări notificări')).toBeVisible();
+}
+
+async function storedPreference(request: import('@playwright/test').APIRequestContext, idUser: number) {
+  const res = await request.get(`${BACKEND}mobile/get_user_settings?id_user=${idUser}`);
+  return (await res.json()).is_active;
+}
+
+test.describe('menu and settings', () => {
+  test('with the notification permission denied the preference shows the block instead of the switch', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    // A new browser context has not granted notifications; the session helper granted them for the start.
+    await page.context().clearPermissions();
+    await openPreference(page);
+    await expect(page.getByText('Notificările sunt dezactivate.')).toBeVisible();
+    await expect(page.getByText('Pentru a activa notificările trebuie să mergi în Setări -> ZAV -> Notificări')).toBeVisible();
+    await expect(page.getByRole('switch')).toHaveCount(0);
+    // In a browser the system-settings link explains itself instead of doing nothing.
+    await page.getByRole('button', { name: 'INTRĂ ÎN SETĂRI' }).click();
+    await expect(page.getByRole('alert').or(page.getByRole('dialog'))).toBeVisible();
+  });
+
+  test('with the permission granted the switch shows the stored preference and a toggle persists', async ({ page, request }) => {
+    await openSignedIn(page, request, 1005);
+    await openPreference(page);
+    await expect(page.getByText('Notificări inactive')).toBeVisible();
+
+    const update = page.waitForRequest((r) => r.url().endsWith('mobile/update_user_setting'));
+    await page.getByRole('switch', { name: 'Notificări' }).click();
+    await expect(page.getByText('Notificări active')).toBeVisible();
+    expect((await update).postDataJSON()).toEqual({ id_setting: 1, id_user: 1005, is_active: '1' });
+    await (await update).response();
+    expect(await storedPreference(request, 1005)).toBe(1);
+
+    // Back to the list and in again: the screen reloads the stored preference.
+    await page.getByRole('button', { name: 'Înapoi' }).click();
+    await expect(page.getByRole('button', { name: 'Șterge contul' })).toBeVisible();
+    await page.getByRole('button', { name: 'Notificări', exact: true }).click();
+    await expect(page.getByText('Notificări active')).toBeVisible();
+  });
+
+  test('deleting the account returns to the login, the next start stays there and the number has no account', async ({ page, request }) => {
+    await openSignedIn(page, request, 1005);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Șterge contul' }).click();
+    await expect(page.getByText('Esti sigur/sigură că vrei să ștergi întregul cont?')).toBeVisible();
+    await expect(page.getByText('Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.')).toBeVisible();
+    await page.getByRole('button', { name: 'Da, șterge contul' }).click();
+
+    await expect(page.getByText(LOGIN)).toBeVisible();
+    // The login's own context may write its empty default back; the deleted record is gone either way.
+    expect([null, 'null']).toContain(await page.evaluate(() => window.localStorage.getItem('user')));
+    await page.reload();
+    await expect(page.getByText(LOGIN)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Meniu' })).toHaveCount(0);
+
+    const code = await request.post(`${BACKEND}mobile/generate_auth_code_mobile_2`, { data: { phone_number: '0722000005' } });
+    expect((await code.json()).error_type).toBe('no_account');
+    const check = await request.post(`${BACKEND}mobile/check_user`, { data: { id_user: 1005 } });
+    expect((await check.json()).success).toBe(0);
+  });
+
+  test('"Delogare" returns to the login at once, and a reload stays there', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Delogare' }).click();
+    await expect(page.getByText(LOGIN)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText(LOGIN)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Meniu' })).toHaveCount(0);
+  });
+});

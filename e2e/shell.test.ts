@@ -1,0 +1,59 @@
+import { expect, test, type Page } from './fixtures';
+import { openSignedIn } from './session';
+
+const header = (page: Page) => page.getByTestId('header-title');
+const bell = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
+const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test.describe('tab shell', () => {
+  test('shows the five tabs and sets the header title on each press', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await expect(header(page)).toHaveText('Profil');
+    for (const name of ['Profil', 'Activități', 'Plăți', 'Noutăți', 'Meniu']) await expect(tab(page, name)).toBeVisible();
+    await expect(tab(page, 'Profil')).toHaveAttribute('aria-selected', 'true');
+    await expect(back(page)).toHaveCount(0);
+
+    for (const [name, title] of [
+      ['Plăți', 'Plătește taxa'],
+      ['Noutăți', 'Articole'],
+      ['Activități', 'Activități'],
+      ['Profil', 'Profil'],
+    ]) {
+      await tab(page, name).click();
+      await expect(header(page)).toHaveText(title);
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expect(bell(page)).toBeVisible();
+    }
+
+    await tab(page, 'Meniu').click();
+    await expect(header(page)).toHaveText('');
+    await expect(bell(page)).toHaveCount(0);
+  });
+
+  test('the bell opens the list with a back arrow, and back restores the title', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await tab(page, 'Plăți').click();
+    await expect(header(page)).toHaveText('Plătește taxa');
+
+    await bell(page).click();
+    await expect(header(page)).toHaveText('Notificări');
+    await expect(page.getByTestId('notification-row').first()).toBeVisible();
+    await back(page).click();
+    await expect(header(page)).toHaveText('Plătește taxa');
+    await expect(back(page)).toHaveCount(0);
+    await expect(page.getByTestId('notification-row')).toHaveCount(0);
+  });
+
+  test('a tab that was left opens at its root again', async ({ page, request }) => {
+    await openSignedIn(page, request, 1001);
+    await bell(page).click();
+    await expect(page.getByTestId('notification-row').first()).toBeVisible();
+    // Leaving the tab with the list open discards it; coming back shows the tab's root.
+    await tab(page, 'Activități').click();
+    await tab(page, 'Profil').click();
+    await expect(header(page)).toHaveText('Profil');
+    await expect(page.getByTestId('notification-row')).toHaveCount(0);
+    await expect(back(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Names are plain strings: some come from the backend, and an unknown one only draws the set's "?" glyph.
+export type IconProps = {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function IconMaterialIcons({ name, size = 12, color, style, accessibilityLabel, testID }: IconProps) {
+  return (
+    <MaterialIcons
+      name={name as MaterialName}
+      size={size}
+      color={color}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      accessibilityElementsHidden={!accessibilityLabel}
+      importantForAccessibility={accessibilityLabel ? 'auto' : 'no-hide-descendants'}
+    />
+  );
+}
+
+export function IconMaterialCommunityIcons({ name, size = 12, color, style, accessibilityLabel, testID }: IconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as CommunityName}
+      size={size}
+      color={color}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      accessibilityElementsHidden={!accessibilityLabel}
+      importantForAccessibility={accessibilityLabel ? 'auto' : 'no-hide-descendants'}
+    />
+  );
+}
+
+/** Whether the community set draws this name, so that a caller can fall back to an icon of its own. */
+export function isCommunityIconName(name: string): boolean {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name);
+}
+
+/** Same test for the Material Icons set. */
+export function isMaterialIconName(name: string): boolean {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
+}

@@ -1,0 +1,20 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { showToast } from '../platform/toasts/index.web';
+import { renderWithProviders } from '../test/render';
+import { ToastHost } from './ToastHost';
+
+describe('ToastHost', () => {
+  it('shows a toast for a moment and then drops it', () => {
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<ToastHost />);
+      act(() => showToast('Datele au fost salvate.'));
+      expect(screen.getByText('Datele au fost salvate.')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.queryByText('Datele au fost salvate.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

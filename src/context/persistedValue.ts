@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+// Every store operation of the app goes through one queue, so operations are applied in the order they
+// were issued: a record written just before a navigation reset is what the next route reads.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation, operation);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+function diagnostic(key: string, what: string, failure: unknown) {
+  console.warn(`store "${key}": ${what} failed: ${describe(failure)}`);
+}
+
+/** Reads the key now: the parsed value, or undefined when it is missing, empty or unreadable. */
+async function readKey(key: string): Promise<unknown> {
+  try {
+    const text = await inOrder(() => AsyncStorage.getItem(key));
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export type PersistedValue<T> = {
+  /** The current value; the default until loaded. */
+  value: T;
+  /** True from creation until the first load has ended. */
+  loading: boolean;
+  /** Writes the value as JSON under the key, then makes it current. A failed write changes nothing. */
+  setValue: (value: T) => Promise<void>;
+  /** Removes the key from the store; the value in memory stays as it is. */
+  removeValue: () => Promise<void>;
+  getValue: () => Promise<T | undefined>;
+};
+
+function usePersistedValue<T>(key: string, defaultValue: T): PersistedValue<T> {
+  const [state, setState] = useState<{ value: T; loading: boolean }>({ value: defaultValue, loading: true });
+
+  useEffect(() => {
+    let alive = true;
+    const load = async (): Promise<T> => {
+      try {
+        const text = await inOrder(() => AsyncStorage.getItem(key));
+        if (text) return JSON.parse(text) as T;
+        // An absent default is stored as JSON null.
+        await inOrder(() => AsyncStorage.setItem(key, JSON.stringify(defaultValue ?? null)));
+        return defaultValue;
+      } catch (failure) {
+        diagnostic(key, 'loading', failure);
+        return defaultValue;
+      }
+    };
+    void load().then((value) => {
+      if (alive) setState({ value, loading: false });
+    });
+    return () => {
+      alive = false;
+    };
+    // Loaded once, when the value is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setValue = useCallback(
+    async (value: T) => {
+      try {
+        await inOrder(() => AsyncStorage.setItem(key, JSON.stringify(value ?? null)));
+      } catch {
+        return;
+      }
+      setState((s) => ({ ...s, value }));
+    },
+    [key],
+  );
+
+  const removeValue = useCallback(async () => {
+    try {
+      await inOrder(() => AsyncStorage.removeItem(key));
+    } catch (failure) {
+      diagnostic(key, 'removing', failure);
+    }
+  }, [key]);
+
+  const getValue = useCallback(() => readKey(key) as Promise<T | undefined>, [key]);
+
+  return useMemo(
+    () => ({ value: state.value, loading: state.loading, setValue, removeValue, getValue }),
+    [state, setValue, removeValue, getValue],
+  );
+}
+
+/** A JSON value bound to one key of the device's store, with a default given at creation. */
+export const persistedValue = usePersistedValue;

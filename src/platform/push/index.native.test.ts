@@ -1,0 +1,53 @@
+import * as Notifications from 'expo-notifications';
+
+import { settings } from '../../app/settings';
+import { push } from './index.native';
+
+const mocked = Notifications as jest.Mocked<typeof Notifications>;
+
+describe('native push adapter', () => {
+  it('sets up the "default" channel at maximum importance with its vibration and light', async () => {
+    await push.setUpChannel();
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'default',
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    });
+  });
+
+  it('asks the push service for the token of the build\'s project', async () => {
+    expect(await push.getDeviceToken()).toBe('ExponentPushToken[test]');
+    expect(mocked.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: settings.push_project_id });
+  });
+
+  it('maps the permission states and presents foreground notifications with sound and badge', async () => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce({ status: 'undetermined' } as never);
+    expect(await push.getPermissionStatus()).toBe('undetermined');
+    expect(await push.requestPermission()).toBe('granted');
+    push.presentInForeground();
+    const handler = mocked.setNotificationHandler.mock.calls[0][0]!;
+    await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+
+  it('hands the listeners the data of received and tapped notifications, and ends them', () => {
+    const remove = jest.fn();
+    mocked.addNotificationReceivedListener.mockReturnValueOnce({ remove } as never);
+    const received = jest.fn();
+    const stop = push.onReceived(received);
+    const notification = { request: { content: { data: { notification_type: 'news', id_entity: 2 } } } };
+    mocked.addNotificationReceivedListener.mock.calls[0][0](notification as never);
+    expect(received).toHaveBeenCalledWith({ notification_type: 'news', id_entity: 2 });
+    stop();
+    expect(remove).toHaveBeenCalled();
+
+    const tapped = jest.fn();
+    push.onTapped(tapped);
+    mocked.addNotificationResponseReceivedListener.mock.calls[0][0]({ notification: { request: { content: { data: null } } } } as never);
+    expect(tapped).toHaveBeenCalledWith({});
+  });
+});

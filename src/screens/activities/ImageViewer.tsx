@@ -1,0 +1,31 @@
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { IconMaterialIcons } from '../../components/Icons';
+import { colors } from '../../components/theme';
+
+type Props = { visible: boolean; images: string[]; onClose: () => void };
+
+/**
+ * A section picture over the whole screen. It closes on the system's back request, and with its own
+ * close button, since the browser has no back button of the device.
+ */
+export function ImageViewer({ visible, images, onClose }: Props) {
+  return (
+    <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false}>
+      <View style={styles.page}>
+        {images.slice(0, 1).map((uri) => (
+          <Image key={uri} source={{ uri }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+        ))}
+        <Pressable accessibilityRole="button" accessibilityLabel="Închide" onPress={onClose} style={styles.close} hitSlop={8}>
+          <IconMaterialIcons name="close" size={28} color={colors.white} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+  image: { flex: 1, width: '100%' },
+  close: { position: 'absolute', top: 16, right: 16, padding: 6 },
+});

@@ -1,0 +1,61 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { toText, type UnknownRecord } from '../../api/readers';
+import { colors, fonts } from '../../components/theme';
+import type { PlayerEntry } from '../../context/userRecord';
+import { activityStyles, DetailsLabel, PlayerLine } from './activityParts';
+import { matchFigures, scoreText, whenAndWhere } from './activityRules';
+
+type Props = { details: UnknownRecord; upcoming: boolean; player: PlayerEntry };
+
+export function MatchActivityView({ details, upcoming, player }: Props) {
+  return (
+    <ScrollView contentContainerStyle={activityStyles.content}>
+      <View style={styles.teams}>
+        <Team name={details.home_team_name} logo={details.home_team_logo_url} />
+        <Text style={styles.score}>{scoreText(details, upcoming)}</Text>
+        <Team name={details.away_team_name} logo={details.away_team_logo_url} />
+      </View>
+      <Text style={activityStyles.when}>{whenAndWhere(details.match_date_time, details.venue_name)}</Text>
+      {upcoming ? (
+        <>
+          <DetailsLabel text="DETALII MECI" />
+          <Text style={activityStyles.body}>{toText(details.match_details)}</Text>
+        </>
+      ) : null}
+      <PlayerLine player={player} />
+      {!upcoming
+        ? matchFigures(details).map((figure) => (
+            <View key={figure.label} style={activityStyles.row}>
+              <Text style={activityStyles.rowLabel}>{figure.label}</Text>
+              <Text style={activityStyles.rowValue}>{figure.value}</Text>
+            </View>
+          ))
+        : null}
+    </ScrollView>
+  );
+}
+
+function Team({ name, logo }: { name: unknown; logo: unknown }) {
+  const url = toText(logo);
+  return (
+    <View style={styles.team}>
+      {url ? (
+        <Image source={{ uri: url }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={styles.logo} />
+      )}
+      <Text style={styles.teamName} numberOfLines={2}>
+        {toText(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  teams: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  team: { flex: 1, alignItems: 'center' },
+  logo: { width: 72, height: 72 },
+  teamName: { fontFamily: fonts.medium, fontSize: 15, color: colors.black, textAlign: 'center', marginTop: 8 },
+  score: { fontFamily: fonts.bold, fontSize: 28, color: colors.black, minWidth: 70, textAlign: 'center' },
+});

@@ -1,0 +1,222 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asRecord, asRecordList, isSet, toText, type UnknownRecord } from '../../api/readers';
+import { postRequest } from '../../api/requests';
+import { Button } from '../../components/Button';
+import { IconMaterialIcons } from '../../components/Icons';
+import { Input } from '../../components/Input';
+import { colors, fonts } from '../../components/theme';
+import type { PlayerEntry } from '../../context/userRecord';
+import { activityStyles, DetailsLabel, PlayerLine } from './activityParts';
+import { attendanceBody, clampRpe, replyArea, rpeBody, storedReply, weightBody, whenAndWhere, type Reply } from './activityRules';
+import { ImageViewer } from './ImageViewer';
+
+type Props = { details: UnknownRecord; upcoming: boolean; player: PlayerEntry; reload: () => void };
+
+/**
+ * A training of one child. Its state starts from the stored record each time: a reply reloads the
+ * details, and the loader replaces this view meanwhile.
+ */
+export function TrainingActivityView({ details, upcoming, player, reload }: Props) {
+  const [selected, setSelected] = useState<Reply>(storedReply(details) === 0 ? 0 : undefined);
+  const [reason, setReason] = useState(toText(details.training_comment));
+  // Sent as received until edited.
+  const [rpe, setRpe] = useState<unknown>(details.rpe_before ?? '');
+  const [weight, setWeight] = useState(toText(details.rpe_weight_before));
+  const [viewerVisible, setViewerVisible] = useState(false);
+  const [viewerImages, setViewerImages] = useState<string[]>([]);
+  const { loading, postData } = postRequest('mobile/respond_to_training_attend');
+  const scroll = useRef<ScrollView>(null);
+  const endWanted = useRef(false);
+
+  const area = replyArea(details, selected, reason);
+  const stats = asRecord(details.training_stats);
+
+  // The content may grow after the tap ("Motiv" appears), so the end is reached once it has.
+  const scrollToEnd = () => {
+    endWanted.current = true;
+    scroll.current?.scrollToEnd({ animated: true });
+  };
+
+  const handleResponse = () => {
+    setSelected(undefined);
+    reload();
+  };
+
+  const respondToAttend = (value: 0 | 1) => {
+    setSelected(value);
+    void postData(attendanceBody(details, player, value, reason), handleResponse);
+    scrollToEnd();
+  };
+
+  const respondNo = () => {
+    setSelected(0);
+    scrollToEnd();
+  };
+
+  const handleSendWeight = () => {
+    void postData(weightBody(details, player, weight), reload);
+    scrollToEnd();
+  };
+
+  const handleSendRpe = () => {
+    void postData(rpeBody(details, player, rpe), reload);
+    scrollToEnd();
+  };
+
+  const clampOnBlur = () => {
+    const text = toText(rpe);
+    const clamped = clampRpe(text);
+    if (clamped !== text) setRpe(clamped);
+  };
+
+  const openViewer = (url: string) => {
+    setViewerImages([url]);
+    setViewerVisible(true);
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={activityStyles.content}
+        onContentSizeChange={() => {
+          if (!endWanted.current) return;
+          endWanted.current = false;
+          scroll.current?.scrollToEnd({ animated: true });
+        }}
+      >
+        <Text style={styles.team}>{toText(details.team_name)}</Text>
+        <Text style={activityStyles.when}>{whenAndWhere(details.training_date_time, details.venue_name)}</Text>
+
+        {upcoming ? (
+          <>
+            <DetailsLabel text="SECȚIUNI ANTRENAMENT" />
+            {asRecordList(details.training_session_sections).map((section, k) => {
+              const img = toText(section.section_img);
+              return (
+                <View key={k} style={activityStyles.row}>
+                  <Text style={styles.sectionName}>{toText(section.section_name)}</Text>
+                  <Text style={styles.minutes}>{`${toText(section.minutes)} min`}</Text>
+                  {img ? (
+                    <Pressable accessibilityRole="button" accessibilityLabel="Vezi imaginea" onPress={() => openViewer(img)} style={styles.eye} hitSlop={6}>
+                      <IconMaterialIcons name="visibility" size={22} color={colors.black} />
+                    </Pressable>
+                  ) : (
+                    <View style={styles.eye} />
+                  )}
+                </View>
+              );
+            })}
+            <DetailsLabel text="DETALII ANTRENAMENT" />
+            <Text style={activityStyles.body}>{toText(details.training_details)}</Text>
+          </>
+        ) : null}
+
+        <PlayerLine player={player} />
+
+        {upcoming ? (
+          <View>
+            {area.showWeightAndRpe ? (
+              <View>
+                <View style={styles.inputRow}>
+                  <Input
+                    label="Introdu greutate"
+                    placeholder="Greutate"
+                    keyboardType="numeric"
+                    value={weight}
+                    onChangeText={setWeight}
+                    style={styles.input}
+                  />
+                  <Button label="TRIMITE" onPress={handleSendWeight} loading={loading} disabled={loading} style={styles.send} />
+                </View>
+                <View style={styles.inputRow}>
+                  <Input
+                    label="Introdu RPE (1-10)"
+                    placeholder="RPE"
+                    keyboardType="numeric"
+                    value={toText(rpe)}
+                    onChangeText={setRpe}
+                    onBlur={clampOnBlur}
+                    style={styles.input}
+                  />
+                  <Button label="TRIMITE" onPress={handleSendRpe} loading={loading} disabled={loading} style={styles.send} />
+                </View>
+              </View>
+            ) : null}
+            <View style={styles.replyButtons}>
+              <Button
+                label="NU PARTICIP"
+                testID="reply-no"
+                onPress={respondNo}
+                loading={selected === 0 && loading}
+                disabled={loading}
+                buttonColor={area.noHighlighted ? colors.main_color_green : colors.white}
+                style={styles.replyButton}
+              />
+              <Button
+                label="PARTICIP"
+                testID="reply-yes"
+                onPress={() => respondToAttend(1)}
+                loading={selected === 1 && loading}
+                disabled={loading}
+                buttonColor={area.yesHighlighted ? colors.main_color_green : colors.white}
+                style={styles.replyButton}
+              />
+            </View>
+            {area.showReason ? (
+              <View>
+                <Input label="Motiv" value={reason} onChangeText={setReason} style={styles.reason} />
+                {area.showSendReason ? (
+                  <Button
+                    label="Trimite răspuns"
+                    onPress={() => respondToAttend(0)}
+                    loading={loading}
+                    disabled={loading}
+                    uppercase
+                    style={styles.sendReason}
+                  />
+                ) : null}
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <View>
+            <View style={activityStyles.row}>
+              <Text style={activityStyles.rowLabel}>PREZENȚA</Text>
+              {isSet(stats.was_present) ? (
+                <IconMaterialIcons name="check-circle" size={24} color={colors.main_color_green} accessibilityLabel="Prezent" />
+              ) : (
+                <IconMaterialIcons name="cancel" size={24} color={colors.red} accessibilityLabel="Absent" />
+              )}
+            </View>
+            <View style={activityStyles.row}>
+              <Text style={activityStyles.rowLabel}>NOTA</Text>
+              <Text style={activityStyles.rowValue}>{toText(stats.training_rating)}</Text>
+            </View>
+            <DetailsLabel text="OBSERVAȚII ANTRENOR" />
+            <Text style={activityStyles.body}>{toText(stats.training_comment)}</Text>
+          </View>
+        )}
+      </ScrollView>
+      <ImageViewer visible={viewerVisible} images={viewerImages} onClose={() => setViewerVisible(false)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  team: { fontFamily: fonts.bold, fontSize: 20, color: colors.black, textAlign: 'center', marginTop: 10 },
+  sectionName: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  minutes: { fontFamily: fonts.medium, fontSize: 14, color: colors.label_grey, marginHorizontal: 10 },
+  eye: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  inputRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  input: { flex: 1 },
+  send: { marginLeft: 10 },
+  replyButtons: { flexDirection: 'row', marginTop: 16 },
+  replyButton: { flex: 1, marginHorizontal: 4 },
+  reason: { marginTop: 14 },
+  sendReason: { marginTop: 12 },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { asRecordList, toText, type UnknownRecord } from '../../api/readers';
+import { DetailChip } from '../../components/DetailChip';
+import { colors, fonts } from '../../components/theme';
+
+/** The article's tags as small grey chips, wrapping onto further lines. */
+export function ArticleTags({ article }: { article: UnknownRecord }) {
+  const tags = asRecordList(article.tags);
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.tags}>
+      {tags.map((tag, k) => (
+        <DetailChip key={k} label={toText(tag.tag_name)} color={colors.chip_grey} style={styles.tag} />
+      ))}
+    </View>
+  );
+}
+
+export const newsStyles = StyleSheet.create({
+  title: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, color: colors.black, marginTop: 8 },
+  empty: { fontFamily: fonts.regular, fontSize: 15, color: colors.label_grey, textAlign: 'center', marginTop: 40 },
+});
+
+const styles = StyleSheet.create({
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  tag: { marginRight: 6, marginBottom: 6 },
+});

@@ -1,0 +1,107 @@
+import {
+  articleDate,
+  articlesOf,
+  articleToOpen,
+  authorAvatar,
+  authorName,
+  clearTags,
+  collectTags,
+  filterArticles,
+  filterLabel,
+  shownSections,
+  toggleTag,
+} from './newsRules';
+
+const a = { id_news: 1, tags: [{ id_tag: 5, tag_name: 'Meciuri' }, { id_tag: 6, tag_name: 'Turnee' }] };
+const b = { id_news: 2, tags: [{ id_tag: 6, tag_name: 'Alt nume' }, { id_tag: '5', tag_name: 'Text cinci' }] };
+const c = { id_news: '3', tags: [{ id_tag: 7, tag_name: 'Academie' }] };
+const untagged = { id_news: 4 };
+const articles = [a, b, c, untagged];
+
+describe('the tag list', () => {
+  it('collects tags in order, keeps the first name of a repeated id, and tells 5 from "5"', () => {
+    expect(collectTags(articles)).toEqual([
+      { id_tag: 5, tag_name: 'Meciuri', checked: false },
+      { id_tag: 6, tag_name: 'Turnee', checked: false },
+      { id_tag: '5', tag_name: 'Text cinci', checked: false },
+      { id_tag: 7, tag_name: 'Academie', checked: false },
+    ]);
+  });
+
+  it('reads a malformed answer as no articles, and skips tags and articles that are not records', () => {
+    expect(articlesOf({})).toBeUndefined();
+    expect(articlesOf({ list: 'x' })).toBeUndefined();
+    expect(articlesOf(null)).toBeUndefined();
+    expect(articlesOf({ list: [a, 3, null] })).toEqual([a]);
+    expect(collectTags([{ tags: 'x' }, { tags: [null, { id_tag: 1, tag_name: 'A' }] }])).toEqual([{ id_tag: 1, tag_name: 'A', checked: false }]);
+  });
+});
+
+describe('the filter', () => {
+  const tags = collectTags(articles);
+
+  it('shows articles carrying any marked tag, in response order, and all of them with no mark', () => {
+    const fiveAndSeven = toggleTag(toggleTag(tags, 0), 3);
+    expect(filterArticles(articles, fiveAndSeven).map((x) => x.id_news)).toEqual([1, '3']);
+    expect(filterArticles(articles, toggleTag(tags, 1)).map((x) => x.id_news)).toEqual([1, 2]);
+    expect(filterArticles(articles, toggleTag(tags, 2)).map((x) => x.id_news)).toEqual([2]);
+    expect(filterArticles(articles, tags)).toEqual(articles);
+    expect(filterArticles(articles, clearTags(fiveAndSeven))).toEqual(articles);
+  });
+
+  it('counts the marks in the label', () => {
+    expect(filterLabel(tags)).toBe('Filtre');
+    expect(filterLabel(toggleTag(tags, 2))).toBe('Filtre (1)');
+    expect(filterLabel(toggleTag(toggleTag(tags, 0), 1))).toBe('Filtre (2)');
+    expect(filterLabel(toggleTag(toggleTag(tags, 0), 0))).toBe('Filtre');
+  });
+});
+
+describe('opening from a notification', () => {
+  it.each([
+    [{ id_entity: 3 }, '3'],
+    [{ id_entity: '2' }, 2],
+    [{ id_entity: 99 }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('params %j open the article %j', (params, id) => {
+    expect(articleToOpen(articles, params)?.id_news).toBe(id);
+  });
+});
+
+describe('the reader view', () => {
+  it.each([
+    [{ user: { user: { full_name: 'Ana Pop', img_url: 'http://x/a.png' } } }, 'Ana Pop', 'http://x/a.png'],
+    [{ user: { user: { full_name: 'Ana Pop', img_url: '' } } }, 'Ana Pop', undefined],
+    [{ user: { user: { img_url: null } } }, 'Unknown', undefined],
+    [{ user: null }, 'Unknown', undefined],
+    [{}, 'Unknown', undefined],
+  ])('author of %j: "%s"', (article, name, avatar) => {
+    expect(authorName(article)).toBe(name);
+    expect(authorAvatar(article)).toBe(avatar);
+  });
+
+  it.each([
+    ['2026-03-07 23:30:00', '07.03.2026'],
+    ['2026-03-07 00:10:00', '07.03.2026'],
+    [undefined, 'Unknown'],
+    ['ieri', 'Unknown'],
+  ])('date_add %j shows "%s"', (dateAdd, text) => {
+    expect(articleDate({ date_add: dateAdd })).toBe(text);
+  });
+
+  it('keeps text and image sections in order and skips other types', () => {
+    const sections = [
+      { section_type: 'text', section_type_style: 'sub_title_text', section_text: 'Titlu' },
+      { section_type: 'video', section_type_style: 'content_text', section_text: 'x' },
+      { section_type: 'image', section_type_style: 'section_image', section_img_url: 'http://x/i.png' },
+      'not a section',
+    ];
+    expect(shownSections({ sections })).toEqual([
+      { kind: 'text', style: 'sub_title_text', text: 'Titlu' },
+      { kind: 'image', style: 'section_image', url: 'http://x/i.png' },
+    ]);
+    expect(shownSections({ sections: [] })).toEqual([]);
+    expect(shownSections({})).toEqual([]);
+  });
+});

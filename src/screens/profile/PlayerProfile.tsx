@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+// Stands in until its screen is built.
+export function PlayerProfile() {
+  return <PlaceholderScreen name="PlayerProfile" />;
+}
