@@ -13,6 +13,7 @@ const dbFile = path.join(os.tmpdir(), `zav-e2e-${process.pid}.sqlite`);
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.ZAV_E2E_OUTPUT ?? 'test-results',
   testMatch: '**/*.test.ts',
   // The tests share one demo backend whose state they reset, so they run one at a time.
   workers: 1,

@@ -4,12 +4,13 @@ const PHONE_ROW = 10;
 const CODE_ROW = 6;
 
 /** The entry field of a row: it always carries the label of the cell it fills. */
-const entryField = (page: Page, total: number) => page.getByRole('textbox', { name: new RegExp(`^Cifra \\d+ din ${total}$`) });
+const entryField = (page: Page, total: number) =>
+  page.getByRole('textbox', { name: new RegExp(`^Cifra \\d+ din ${total}$`) });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openPhonePanel(page: Page) {
-  await page.context().grantPermissions(['notifications']);
+async function openPhonePanel(page: Page, { notifications = true } = {}) {
+  if (notifications) await page.context().grantPermissions(['notifications']);
   await page.goto('/');
   await expect(page.getByText('Conectează-te')).toBeVisible();
   await expect(page.getByText('V 2.5.0')).toBeVisible();
@@ -43,20 +44,33 @@ async function expectInTabs(page: Page) {
 }
 
 test.describe('login by SMS code', () => {
-  test('a fresh start signs in with the code from the SMS and lands in the tabs', async ({ page, request }) => {
+  test('a fresh start signs in with the code from the SMS and lands in the tabs', async ({
+    page,
+    request,
+  }) => {
     await openPhonePanel(page);
     await requestCode(page, '0722000001');
     await enterCode(page, await smsCode(request, '0722000001'));
     await expectInTabs(page);
-    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user') ?? 'null'));
-    expect(stored).toMatchObject({ id_user_external: 1001, name: 'Andrei', surname: 'Popescu' });
+    const stored = (key: string) =>
+      page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
+    expect(await stored('user')).toMatchObject({
+      id_user_external: 1001,
+      name: 'Andrei',
+      surname: 'Popescu',
+    });
+    // The device was registered for push notifications alongside the opening of the tabs.
+    await expect.poll(() => stored('pushToken')).toEqual({ token: expect.any(String) });
+    await expect(page.getByText('Notificări', { exact: true })).toHaveCount(0);
 
     // The next start goes through the user check and straight into the tabs.
     await page.reload();
     await expectInTabs(page);
   });
 
-  test('the phone row keeps "07", enables the request only with ten digits and takes no letters', async ({ page }) => {
+  test('the phone row keeps "07", enables the request only with ten digits and takes no letters', async ({
+    page,
+  }) => {
     await openPhonePanel(page);
     const ask = button(page, 'Cere codul de login');
     await page.keyboard.press('Backspace');
@@ -79,13 +93,18 @@ test.describe('login by SMS code', () => {
     await expect(page.getByText('Conectează-te')).toBeVisible();
   });
 
-  test('a wrong code is refused, and after three the code must be generated again', async ({ page, request }) => {
+  test('a wrong code is refused, and after three the code must be generated again', async ({
+    page,
+    request,
+  }) => {
     await openPhonePanel(page);
     await requestCode(page, '0722000005');
     const code = await smsCode(request, '0722000005');
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     await enterCode(page, wrong);
-    await expect(page.getByText('*Codul de autentificare este incorect. Introdu din nou codul!')).toBeVisible();
+    await expect(
+      page.getByText('*Codul de autentificare este incorect. Introdu din nou codul!'),
+    ).toBeVisible();
     await expect(button(page, 'Login')).toHaveCount(0);
     await expect(button(page, 'Înapoi')).toBeVisible();
 
@@ -95,13 +114,19 @@ test.describe('login by SMS code', () => {
       await page.keyboard.type(attempt < 4 ? wrong : code);
       await button(page, 'Login').click();
     }
-    await expect(page.getByText('*Ups! A intervenit o eroare. Încearcă din nou să generezi codul!')).toBeVisible();
+    await expect(
+      page.getByText('*Ups! A intervenit o eroare. Încearcă din nou să generezi codul!'),
+    ).toBeVisible();
     await button(page, 'Înapoi').click();
     await expect(page.getByText('Conectează-te')).toBeVisible();
   });
 
-  test('an expired code shows its message and "Generează cod nou" brings a code that works', async ({ page, request }) => {
-    await openPhonePanel(page);
+  test('an expired code shows its message and "Generează cod nou" brings a code that works', async ({
+    page,
+    request,
+  }) => {
+    // Notifications are left refused here, so the tabs open under the permission hint.
+    await openPhonePanel(page, { notifications: false });
     await requestCode(page, '0722000001');
     const first = await smsCode(request, '0722000001');
     await dev(request, 'expire_sms_codes', { phone_number: '0722000001' });
@@ -113,6 +138,15 @@ test.describe('login by SMS code', () => {
     await expect.poll(() => smsCode(request, '0722000001')).not.toBe(first);
     await enterCode(page, await smsCode(request, '0722000001'));
     await expectInTabs(page);
+    const hint = page.getByRole('dialog');
+    await expect(hint.getByText('Notificări', { exact: true })).toBeVisible();
+    await expect(
+      hint.getByText(
+        'Ai ales sa nu primești notificări. Dacă te răzgândești, le poți activa din Setări > ZAV > Notificări.',
+      ),
+    ).toBeVisible();
+    await hint.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Notificări', { exact: true })).toHaveCount(0);
   });
 
   test('a number without an account offers "Creează cont" and "Înapoi"', async ({ page }) => {
@@ -139,7 +173,10 @@ test.describe('login by SMS code', () => {
     await expect(button(page, 'Cere codul de login')).toBeDisabled();
   });
 
-  test('a user who must sign documents is taken to the documents after the code', async ({ page, request }) => {
+  test('a user who must sign documents is taken to the documents after the code', async ({
+    page,
+    request,
+  }) => {
     await openPhonePanel(page);
     await requestCode(page, '0722000002');
     await enterCode(page, await smsCode(request, '0722000002'));

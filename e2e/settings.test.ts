@@ -3,6 +3,9 @@ import { openSignedIn } from './session';
 
 const LOGIN = 'Conectează-te';
 
+// The header's bell has the same accessible name as the list's row, but no text of its own.
+const preferenceRow = (page: Page) => page.getByRole('button', { name: 'Notificări', exact: true }).filter({ hasText: 'Notificări' });
+
 async function openMenu(page: Page) {
   await page.getByRole('tab', { name: 'Meniu' }).click();
   await expect(page.getByRole('button', { name: 'Delogare' })).toBeVisible();
@@ -16,7 +19,7 @@ async function openSettings(page: Page) {
 
 async function openPreference(page: Page) {
   await openSettings(page);
-  await page.getByRole('button', { name: 'Notificări', exact: true }).click();
+  await preferenceRow(page).click();
   await expect(page.getByText('Setări notificări')).toBeVisible();
 }
 
@@ -36,7 +39,7 @@ test.describe('menu and settings', () => {
     await expect(page.getByRole('switch')).toHaveCount(0);
     // In a browser the system-settings link explains itself instead of doing nothing.
     await page.getByRole('button', { name: 'INTRĂ ÎN SETĂRI' }).click();
-    await expect(page.getByRole('alert').or(page.getByRole('dialog'))).toBeVisible();
+    await expect(page.getByRole('alert', { name: 'Setări' })).toBeVisible();
   });
 
   test('with the permission granted the switch shows the stored preference and a toggle persists', async ({ page, request }) => {
@@ -54,7 +57,7 @@ test.describe('menu and settings', () => {
     // Back to the list and in again: the screen reloads the stored preference.
     await page.getByRole('button', { name: 'Înapoi' }).click();
     await expect(page.getByRole('button', { name: 'Șterge contul' })).toBeVisible();
-    await page.getByRole('button', { name: 'Notificări', exact: true }).click();
+    await preferenceRow(page).click();
     await expect(page.getByText('Notificări active')).toBeVisible();
   });
 

@@ -28,10 +28,10 @@ const steps: Step[] = [
     cmd: ['npx', 'tsx', '--test', ...listTests(path.join(root, 'server', 'src'))],
     count: (out) => ({ passed: Number(last(out, /^# pass (\d+)/gm)?.[1] ?? 0), failed: Number(last(out, /^# fail (\d+)/gm)?.[1] ?? 0) }),
   },
-  { name: 'Android export', cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], env: expoEnv },
+  { name: 'Android export', cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], env: expoEnv },
   {
     name: 'web export',
-    cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+    cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
     env: { ...expoEnv, ZAV_BACKEND_URL: E2E_BACKEND },
   },
   {

@@ -22,7 +22,6 @@ const fontFiles = {
   'Roboto Medium': require('../../assets/fonts/Roboto-Medium.ttf'),
 };
 
-export { splashImage } from './SplashBackground';
 
 export function RootGate() {
   const [fontsLoaded] = useFonts(fontFiles);

@@ -1,9 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
 
-import { splashImage } from '../../app/RootGate';
-import { colors } from '../../components/theme';
+import { SplashBackground } from '../../app/SplashBackground';
 import { useAuth } from '../../context/AuthProvider';
 import { hasUserId } from '../../context/userRecord';
 import type { MainStackParamList } from '../../navigation/types';
@@ -23,11 +21,5 @@ export function AppEntryScreen({ navigation }: Props) {
     else navigation.reset({ index: 0, routes: [{ name: 'LogIn' }] });
   }, [loadingUser, user, checkUser, navigation]);
 
-  return (
-    <ImageBackground source={splashImage} resizeMode="cover" style={styles.splash} testID="entry-splash" />
-  );
+  return <SplashBackground />;
 }
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: colors.black },
-});

@@ -81,7 +81,9 @@ describe('LogIn', () => {
     typeDigits(6, 6, '6');
     fireEvent.press(button('Login'));
 
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AppTabNavigator' }] }));
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AppTabNavigator' }] }),
+    );
     expect(bodiesTo('mobile/check_sms_code_mobile_2')).toEqual([{ input_code: '123456', id_user: 1001 }]);
     expect(bodiesTo('mobile/check_user')).toEqual([{ id_user: 1001 }]);
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(record);
@@ -93,7 +95,11 @@ describe('LogIn', () => {
     ['no_accepted', ['Înapoi']],
     ['other', []],
   ])('a code request refused with %s shows the message and its buttons', async (errorType, buttons) => {
-    answers['mobile/generate_auth_code_mobile_2'] = { success: 0, error_type: errorType, error_message: 'Refuzat.' };
+    answers['mobile/generate_auth_code_mobile_2'] = {
+      success: 0,
+      error_type: errorType,
+      error_message: 'Refuzat.',
+    };
     await renderRoute(LogIn);
     fireEvent.press(button('Login cu SMS'));
     typeDigits(10, 3, '22000009');
@@ -151,7 +157,9 @@ describe('LogIn', () => {
 describe('AppEntryScreen', () => {
   it('without a stored user opens the login', async () => {
     await renderRoute(AppEntryScreen);
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LogIn' }] }));
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LogIn' }] }),
+    );
     expect(sent).toEqual([]);
   });
 

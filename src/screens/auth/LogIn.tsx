@@ -293,6 +293,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.main_color_green,
     // The green border is the focus mark; no second outline of the platform.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     backgroundColor: colors.white,
     textAlign: 'center',

@@ -98,8 +98,6 @@ export function SettingNotificationView({ navigation }: Props) {
           onValueChange={onToggleSwitch}
           color={colors.main_color_green}
           accessibilityLabel="Notificări"
-          accessibilityRole="switch"
-          accessibilityState={{ checked: on }}
         />
       </View>
     </View>

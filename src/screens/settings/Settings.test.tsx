@@ -60,6 +60,24 @@ describe('Settings list', () => {
     expect(screen.UNSAFE_queryAllByProps({ name: 'bell' }).length).toBeGreaterThan(0);
   });
 
+  it('covered by another screen, reloads on its return to view after the app came back meanwhile', async () => {
+    let allowed = false;
+    mockAuth.current = authValue({ areAllowedNotificationsOnDevice: jest.fn(async () => allowed) });
+    get.mockResolvedValue({ is_active: 1 });
+    const { navigation, refocus } = menuNavigation();
+    renderInShell(<Settings navigation={navigation as never} route={{} as never} />);
+    await screen.findByRole('button', { name: 'Notificări' });
+
+    navigation.focused = false;
+    allowed = true;
+    await act(async () => mockForeground.forEach((listener) => listener()));
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await act(async () => refocus());
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ name: 'bell' }).length).toBeGreaterThan(0));
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['Notificări', 'Setări notificări', 'SettingNotificationView'],
     ['Șterge contul', 'Șterge contul', 'SettingDeleteAccountView'],

@@ -46,13 +46,23 @@ export function menuNavigation() {
     reset: jest.fn(),
   };
   const tabs = { getParent: () => main, getState: () => ({ routeNames: ['Profil', 'Meniu'] }), reset: jest.fn() };
+  const focusListeners: (() => void)[] = [];
   const navigation = {
+    focused: true,
     navigate: jest.fn(),
     getParent: () => tabs,
-    isFocused: () => true,
-    addListener: jest.fn(() => () => {}),
+    isFocused: () => navigation.focused,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.push(listener);
+      return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
+    }),
   };
-  return { navigation, main };
+  /** The screen shown again after another screen of its stack covered it. */
+  const refocus = () => {
+    navigation.focused = true;
+    focusListeners.forEach((listener) => listener());
+  };
+  return { navigation, main, refocus };
 }
 
 export function renderInShell(ui: ReactElement, shell: TabShellProps = shellValue()) {
