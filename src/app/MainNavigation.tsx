@@ -42,16 +42,17 @@ const routes = {
 };
 
 function RootNavigator() {
-  const { user } = useNavigationHolder();
+  const { currentUser } = useNavigationHolder();
 
-  // Replaced whenever the holder's record changes, so every record sent names the current user.
+  // Reads the holder at the moment of the change, so a record cleared just before a reset is not sent.
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       const route = focusedRoute(state);
+      const user = currentUser();
       if (!route || !user) return;
       apiClient.post('mobile/add_access_log_mobile', accessLogRecord(user, route)).catch(() => {});
     },
-    [user],
+    [currentUser],
   );
 
   return (

@@ -6,6 +6,7 @@ import { isSuccess } from '../../api/readers';
 import { postRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { colors, fonts } from '../../components/theme';
+import { useNavigationHolder } from '../../context/NavigationProvider';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { MenuStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alerts';
@@ -16,9 +17,12 @@ type Props = StackScreenProps<MenuStackParamList, 'SettingDeleteAccountView'>;
 export function SettingDeleteAccountView({ navigation }: Props) {
   const { idUser } = useTabShell();
   const { loading, postData } = postRequest('mobile/delete_user_account');
+  const holder = useNavigationHolder();
 
   // Only a confirmed deletion signs the user out: any other answer means the account still exists.
   const leaveDeletedAccount = async () => {
+    // Like logout: the login screen that follows must not be logged under the deleted account.
+    holder.setUser(undefined);
     const main = mainStackOf(navigation);
     if (main) main.reset({ index: 0, routes: [{ name: 'LogIn' }] });
     else console.warn('delete_user_account: no main stack to return to LogIn');

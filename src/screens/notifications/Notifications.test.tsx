@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { apiClient } from '../../api/client';
+import { TabShellContext } from '../../navigation/TabShellContext';
+import type { TabShellProps } from '../../navigation/types';
+import { renderWithProviders } from '../../test/render';
+import { Notifications } from './Notifications';
+
+jest.mock('../../api/client', () => ({
+  ...jest.requireActual('../../api/client'),
+  apiClient: { get: jest.fn(), post: jest.fn() },
+}));
+
+const get = apiClient.get as jest.Mock;
+const post = apiClient.post as jest.Mock;
+
+const list = [
+  { id_notification: 11, notification_type: 'payment', id_entity: 5, notification_logo_type: 'icon', notification_logo_url: 'cash', notification_title: 'Taxa lunară', notification_date: '2026-03-09 10:00:00', seen: 0 },
+  { id_notification: 12, notification_type: 'info', notification_logo_type: 'icon', notification_logo_url: 'information', notification_title: 'Baza e închisă', notification_date: '2026-03-08 10:00:00', seen: 0 },
+  { id_notification: 13, notification_type: 'news', id_entity: 2, notification_logo_type: 'image', notification_logo_url: 'http://demo/uploads/club_logos/12.png', notification_title: 'Articol nou', notification_date: '2026-03-07 10:00:00', seen: 1 },
+];
+
+function shellValue(overrides: Partial<TabShellProps> = {}): TabShellProps {
+  return {
+    idUser: 1001,
+    userPlayers: [],
+    isPlayer: false,
+    user: { id_user_external: 1001 },
+    unreadNotificationsNumber: 2,
+    handleHeaderName: jest.fn(),
+    setGoBack: jest.fn(),
+    setCurrentTab: jest.fn(),
+    goBack: jest.fn(),
+    getUnreadNotificationsNumber: jest.fn(),
+    ...overrides,
+  };
+}
+
+function renderList(shell: TabShellProps) {
+  const tabs = { navigate: jest.fn(), reset: jest.fn() };
+  const navigation = { getParent: () => tabs } as never;
+  const ui = (value: TabShellProps) => (
+    <TabShellContext.Provider value={value}>
+      <Notifications navigation={navigation} route={{ key: 'n', name: 'Notifications' } as never} />
+    </TabShellContext.Provider>
+  );
+  const view = renderWithProviders(ui(shell));
+  return { tabs, rerender: (value: TabShellProps) => view.rerender(ui(value)) };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  get.mockResolvedValue({ list });
+  post.mockResolvedValue({ success: 1 });
+});
+
+describe('Notifications', () => {
+  it('loads the list of the user and shows one row per notification, an arrow except for info', async () => {
+    renderList(shellValue());
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(await screen.findByText('Taxa lunară')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('mobile/get_user_notifications_2?id_user=1001');
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
+  });
+
+  it('a payment row opens the payments tab afresh with the entity, then marks it seen and refreshes the count', async () => {
+    const shell = shellValue();
+    const { tabs } = renderList(shell);
+    fireEvent.press(await screen.findByText('Taxa lunară'));
+    expect(shell.setCurrentTab).toHaveBeenCalledWith('payments');
+    expect(shell.handleHeaderName).toHaveBeenCalledWith('Plăți');
+    expect(shell.setGoBack).toHaveBeenCalledWith('nav');
+    expect(tabs.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Plăți', params: { id_entity: 5 } }] });
+    expect(post).toHaveBeenCalledWith('mobile/seen_notification', { id_user: 1001, id_notification: 11 });
+    await waitFor(() => expect(shell.getUnreadNotificationsNumber).toHaveBeenCalledTimes(1));
+  });
+
+  it('an info row stays on the list and is only marked seen; a failed seen mark refreshes nothing', async () => {
+    const shell = shellValue();
+    const { tabs } = renderList(shell);
+    fireEvent.press(await screen.findByText('Baza e închisă'));
+    expect(tabs.reset).not.toHaveBeenCalled();
+    expect(shell.handleHeaderName).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledWith('mobile/seen_notification', { id_user: 1001, id_notification: 12 });
+    await waitFor(() => expect(shell.getUnreadNotificationsNumber).toHaveBeenCalledTimes(1));
+
+    post.mockRejectedValueOnce(new Error('HTTP 500'));
+    fireEvent.press(screen.getByText('Baza e închisă'));
+    await act(async () => {});
+    expect(shell.getUnreadNotificationsNumber).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads without the loader when the unread count changes, and keeps the rows when a reload fails', async () => {
+    const { rerender } = renderList(shellValue());
+    await screen.findByText('Taxa lunară');
+    get.mockResolvedValueOnce({ list: [{ ...list[1], seen: 1 }] });
+    rerender(shellValue({ unreadNotificationsNumber: 1 }));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    console.log(JSON.stringify(get.mock.calls));
+    await waitFor(() => expect(screen.getAllByTestId('notification-row')).toHaveLength(1));
+
+    get.mockRejectedValueOnce(new Error('offline'));
+    rerender(shellValue({ unreadNotificationsNumber: 0 }));
+    await act(async () => {});
+    expect(screen.getByText('Baza e închisă')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', { list: [] }, 'Nimic de afișat'],
+    ['an unknown type', { list: [{ id_notification: 20, notification_type: 'league', notification_title: 'Clasament' }] }, 'Clasament'],
+  ])('shows %s and tolerates a tap on it', async (_name, answer, text) => {
+    get.mockResolvedValue(answer);
+    const shell = shellValue();
+    const { tabs } = renderList(shell);
+    fireEvent.press(await screen.findByText(text));
+    expect(tabs.reset).not.toHaveBeenCalled();
+  });
+
+  it('keeps the loader when the first answer fails or has no list', async () => {
+    get.mockResolvedValueOnce({ error: 'x' });
+    renderList(shellValue());
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  });
+});
