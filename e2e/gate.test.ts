@@ -78,7 +78,7 @@ test.describe('start-up gate', () => {
 
   test('logs each screen change once the signed-in user is known', async ({ page, request }) => {
     await openSignedIn(page, request, 1001);
-    await page.getByRole('button', { name: /Activități/ }).first().click();
+    await page.getByRole('tab', { name: 'Activități' }).click();
     await expect
       .poll(async () => ((await dev(request, 'access_logs')) as { screen: string }[]).map((l) => l.screen))
       .toContain('Activities');

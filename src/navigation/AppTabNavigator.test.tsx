@@ -29,8 +29,11 @@ jest.mock('../platform/push', () => ({
 // The profile root shows what the shell hands to the screens of its tabs.
 jest.mock('../screens/profile/UserProfile', () => ({
   UserProfile: function UserProfile() {
+    // A mock factory may not close over imports, so it loads what it needs itself.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     const { Text: MockText } = require('react-native');
     const shell = require('./TabShellContext').useTabShell() as TabShellProps;
+    /* eslint-enable @typescript-eslint/no-require-imports */
     return (
       <MockText testID="shell-values">
         {JSON.stringify({ idUser: shell.idUser, isPlayer: shell.isPlayer ?? null, players: shell.userPlayers.map((p) => [p.id, p.name]) })}

@@ -177,7 +177,7 @@ export const notificationsModule: ServerModule = {
       set.add(res);
       streams.set(token, set);
       const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-      request.raw.on('close', () => {
+      res.on('close', () => {
         clearInterval(keepAlive);
         set.delete(res);
         if (set.size === 0 && streams.get(token) === set) streams.delete(token);

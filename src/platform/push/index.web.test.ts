@@ -33,8 +33,11 @@ function load() {
       ...jest.requireActual('../../api/client'),
       apiClient: { post, get: jest.fn() },
     }));
+    // A fresh copy of the adapter's module state for each test.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     push = require('./index.web').push;
     banners = require('./bannerStore').bannerStore;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { push, banners };
 }

@@ -19,7 +19,7 @@ export function NewsView({ route }: Props) {
   const picture = { width: contentWidth, aspectRatio: 1.5 };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-view">
       <Text style={newsStyles.title}>{toText(news.news_title)}</Text>
       <View style={styles.author}>
         {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors /> : <View style={styles.avatar} />}

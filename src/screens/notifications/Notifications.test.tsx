@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 describe('Notifications', () => {
-  it('loads the list of the user and shows one row per notification, an arrow except for info', async () => {
+  it('loads the list of the user with the loader first, then one row per notification', async () => {
     renderList(shellValue());
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(await screen.findByText('Taxa lunară')).toBeTruthy();
@@ -99,7 +99,6 @@ describe('Notifications', () => {
     rerender(shellValue({ unreadNotificationsNumber: 1 }));
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
-    console.log(JSON.stringify(get.mock.calls));
     await waitFor(() => expect(screen.getAllByTestId('notification-row')).toHaveLength(1));
 
     get.mockRejectedValueOnce(new Error('offline'));
@@ -108,21 +107,30 @@ describe('Notifications', () => {
     expect(screen.getByText('Baza e închisă')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list', { list: [] }, 'Nimic de afișat'],
-    ['an unknown type', { list: [{ id_notification: 20, notification_type: 'league', notification_title: 'Clasament' }] }, 'Clasament'],
-  ])('shows %s and tolerates a tap on it', async (_name, answer, text) => {
-    get.mockResolvedValue(answer);
-    const shell = shellValue();
-    const { tabs } = renderList(shell);
-    fireEvent.press(await screen.findByText(text));
-    expect(tabs.reset).not.toHaveBeenCalled();
+  it('shows "Nimic de afișat" for an empty list', async () => {
+    get.mockResolvedValue({ list: [] });
+    renderList(shellValue());
+    expect(await screen.findByText('Nimic de afișat')).toBeTruthy();
   });
 
-  it('keeps the loader when the first answer fails or has no list', async () => {
-    get.mockResolvedValueOnce({ error: 'x' });
+  it('a row of a type the routing table does not know is only marked seen', async () => {
+    get.mockResolvedValue({ list: [{ id_notification: 20, notification_type: 'league', notification_title: 'Clasament' }] });
+    const shell = shellValue();
+    const { tabs } = renderList(shell);
+    fireEvent.press(await screen.findByText('Clasament'));
+    expect(tabs.reset).not.toHaveBeenCalled();
+    expect(shell.setCurrentTab).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledWith('mobile/seen_notification', { id_user: 1001, id_notification: 20 });
+  });
+
+  it.each([
+    ['fails', () => get.mockRejectedValueOnce(new Error('HTTP 500'))],
+    ['has no list', () => get.mockResolvedValueOnce({ error: 'x' })],
+  ])('keeps the loader when the first answer %s', async (_name, arrange) => {
+    arrange();
     renderList(shellValue());
     await act(async () => {});
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('Nimic de afișat')).toBeNull();
   });
 });
