@@ -6,7 +6,10 @@ const back = (page: Page) => page.getByTestId('app-header').getByRole('button', 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const row = (page: Page, ...texts: string[]) =>
-  texts.reduce((rows, text) => rows.filter({ hasText: text }), page.getByRole('button').filter({ hasText: /vs |Antrenament/ }));
+  texts.reduce(
+    (rows, text) => rows.filter({ hasText: text }),
+    page.getByRole('button').filter({ hasText: /vs |Antrenament/ }),
+  );
 const replyNo = (page: Page) => page.getByRole('button', { name: /^NU PARTICIP$/i });
 const replyYes = (page: Page) => page.getByRole('button', { name: /^PARTICIP$/i });
 const GREEN = 'rgb(79, 229, 129)';
@@ -14,7 +17,12 @@ const GREEN = 'rgb(79, 229, 129)';
 /** A day as the backend's rows show it, in the club's time zone: "22.12.2026". */
 function dayText(daysFromToday: number): string {
   const d = new Date(Date.now() + daysFromToday * 86_400_000);
-  return new Intl.DateTimeFormat('ro-RO', { timeZone: 'Europe/Bucharest', day: '2-digit', month: '2-digit', year: 'numeric' }).format(d);
+  return new Intl.DateTimeFormat('ro-RO', {
+    timeZone: 'Europe/Bucharest',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(d);
 }
 
 function listRequests(page: Page): string[] {
@@ -33,7 +41,10 @@ async function openActivities(page: Page, request: Parameters<typeof openSignedI
 }
 
 test.describe('activities', () => {
-  test('deselecting chips asks again for the children left, and none selected shows "Nimic de afișat"', async ({ page, request }) => {
+  test('deselecting chips asks again for the children left, and none selected shows "Nimic de afișat"', async ({
+    page,
+    request,
+  }) => {
     const asked = listRequests(page);
     await openActivities(page, request, 1001);
     await expect(row(page, 'Luca').first()).toBeVisible();
@@ -56,7 +67,10 @@ test.describe('activities', () => {
     await expect(row(page, 'Sara').first()).toBeVisible();
   });
 
-  test('a match and a training open with their titles, and back returns to "Activități"', async ({ page, request }) => {
+  test('a match and a training open with their titles, and back returns to "Activități"', async ({
+    page,
+    request,
+  }) => {
     await openActivities(page, request, 1005);
 
     await row(page, 'vs Dinamo București').click();
@@ -98,7 +112,10 @@ test.describe('activities', () => {
     await expect(row(page, 'vs Dinamo București')).toBeVisible();
   });
 
-  test('"NU PARTICIP" with a reason is sent, the view reloads and shows the stored reply', async ({ page, request }) => {
+  test('"NU PARTICIP" with a reason is sent, the view reloads and shows the stored reply', async ({
+    page,
+    request,
+  }) => {
     await openActivities(page, request, 1005);
     await row(page, 'Antrenament', dayText(4)).click();
     await expect(replyYes(page)).toBeVisible();
@@ -111,7 +128,12 @@ test.describe('activities', () => {
     const reloaded = page.waitForResponse((r) => r.url().includes('mobile/get_activity_data'));
     await page.getByRole('button', { name: /^Trimite răspuns$/i }).click();
     const body = (await sent).postDataJSON();
-    expect(body).toEqual({ id_training_session: expect.any(Number), id_player: 206, will_attend: 0, training_comment: 'Avem o nuntă în familie' });
+    expect(body).toEqual({
+      id_training_session: expect.any(Number),
+      id_player: 206,
+      will_attend: 0,
+      training_comment: 'Avem o nuntă în familie',
+    });
     await reloaded;
 
     await expect(page.getByLabel('Motiv')).toHaveValue('Avem o nuntă în familie');
@@ -119,8 +141,13 @@ test.describe('activities', () => {
     await expect(page.getByTestId('reply-yes-container')).not.toHaveCSS('background-color', GREEN);
     await expect(page.getByRole('button', { name: /^Trimite răspuns$/i })).toHaveCount(0);
 
-    const stored = await request.get(`${BACKEND}mobile/get_activity_data?type=training&id_event=${body.id_training_session}&id_player=206`);
-    expect(await stored.json()).toMatchObject({ will_attend: 0, training_comment: 'Avem o nuntă în familie' });
+    const stored = await request.get(
+      `${BACKEND}mobile/get_activity_data?type=training&id_event=${body.id_training_session}&id_player=206`,
+    );
+    expect(await stored.json()).toMatchObject({
+      will_attend: 0,
+      training_comment: 'Avem o nuntă în familie',
+    });
 
     // Changing the mind: one tap on "PARTICIP" sends 1 and lights it once the view is back.
     await replyYes(page).click();
@@ -128,7 +155,10 @@ test.describe('activities', () => {
     await expect(page.getByLabel('Motiv')).toHaveCount(0);
   });
 
-  test('on the training day the weight goes with a point and the RPE is clamped, and both come back', async ({ page, request }) => {
+  test('on the training day the weight goes with a point and the RPE is clamped, and both come back', async ({
+    page,
+    request,
+  }) => {
     await openActivities(page, request, 1001);
     await row(page, 'Antrenament', 'Matei', dayText(0)).click();
     await expect(header(page)).toHaveText('Antrenament');
@@ -136,8 +166,15 @@ test.describe('activities', () => {
 
     await page.getByLabel('Introdu greutate').fill('41,5');
     let sent = page.waitForRequest((r) => r.url().endsWith('mobile/respond_to_training_attend'));
-    await page.getByRole('button', { name: /^TRIMITE$/i }).first().click();
-    expect((await sent).postDataJSON()).toEqual({ id_training_session: expect.any(Number), id_player: 201, rpe_weight_before: '41.5' });
+    await page
+      .getByRole('button', { name: /^TRIMITE$/i })
+      .first()
+      .click();
+    expect((await sent).postDataJSON()).toEqual({
+      id_training_session: expect.any(Number),
+      id_player: 201,
+      rpe_weight_before: '41.5',
+    });
     await expect(page.getByLabel('Introdu greutate')).toHaveValue('41.5');
 
     const rpe = page.getByLabel('Introdu RPE (1-10)');
@@ -145,7 +182,10 @@ test.describe('activities', () => {
     await rpe.blur();
     await expect(rpe).toHaveValue('10');
     sent = page.waitForRequest((r) => r.url().endsWith('mobile/respond_to_training_attend'));
-    await page.getByRole('button', { name: /^TRIMITE$/i }).last().click();
+    await page
+      .getByRole('button', { name: /^TRIMITE$/i })
+      .last()
+      .click();
     expect((await sent).postDataJSON()).toMatchObject({ id_player: 201, rpe_before: '10' });
     await expect(page.getByLabel('Introdu RPE (1-10)')).toHaveValue('10');
     await expect(page.getByLabel('Introdu greutate')).toHaveValue('41.5');

@@ -24,7 +24,10 @@ async function openNews(page: Page, request: Parameters<typeof openSignedIn>[1])
 }
 
 test.describe('news', () => {
-  test('the filter with two tags shows the articles carrying either, and "Anulează" shows all again', async ({ page, request }) => {
+  test('the filter with two tags shows the articles carrying either, and "Anulează" shows all again', async ({
+    page,
+    request,
+  }) => {
     await openNews(page, request);
     await expect(card(page, TABARA)).toBeVisible();
 
@@ -52,7 +55,10 @@ test.describe('news', () => {
     await expect(card(page, TABARA)).toBeVisible();
   });
 
-  test('an article opens with the title "Articol" and shows its author, date, tags and sections', async ({ page, request }) => {
+  test('an article opens with the title "Articol" and shows its author, date, tags and sections', async ({
+    page,
+    request,
+  }) => {
     await openNews(page, request);
     await card(page, VICTORIE).click();
     await expect(header(page)).toHaveText('Articol');
@@ -66,18 +72,28 @@ test.describe('news', () => {
     await expect(card(page, VICTORIE)).toBeVisible();
   });
 
-  test('a news notification opens its article, and back shows "Noutăți" with the list', async ({ page, request }) => {
+  test('a news notification opens its article, and back shows "Noutăți" with the list', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, 1001);
     await tab(page, 'Activități').click();
     await expect(page.getByTestId('notification-badge')).toBeVisible();
 
-    await dev(request, 'notify', { id_user: 1001, notification_title: 'A apărut un articol nou.', notification_type: 'news', id_entity: 3 });
+    await dev(request, 'notify', {
+      id_user: 1001,
+      notification_title: 'A apărut un articol nou.',
+      notification_type: 'news',
+      id_entity: 3,
+    });
     await page.getByTestId('push-banner').filter({ hasText: 'A apărut un articol nou.' }).click();
 
     await expect(tab(page, 'Noutăți')).toHaveAttribute('aria-selected', 'true');
     await expect(header(page)).toHaveText('Articol');
     await expect(article(page).getByText(ECHIPAMENT)).toBeVisible();
-    await expect(article(page).getByText('Echipamentele pentru noul sezon pot fi ridicate de la magazinul clubului.')).toBeVisible();
+    await expect(
+      article(page).getByText('Echipamentele pentru noul sezon pot fi ridicate de la magazinul clubului.'),
+    ).toBeVisible();
 
     await back(page).click();
     await expect(header(page)).toHaveText('Noutăți');

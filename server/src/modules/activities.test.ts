@@ -3,21 +3,43 @@ import { after, describe, it } from 'node:test';
 
 import { testServer } from '../testing';
 
-type Item = Record<string, unknown> & { event_type: string; id_event: number; id_player: number; upcoming_event: boolean };
+type Item = Record<string, unknown> & {
+  event_type: string;
+  id_event: number;
+  id_player: number;
+  upcoming_event: boolean;
+};
 
 describe('activities: list, details and the reply to a training', () => {
   const { app } = testServer();
   after(() => app.close());
 
-  const list = async (ids: string) => (await app.inject({ url: `/mobile/get_player_activities_update/${ids}` })).json() as Item[];
+  const list = async (ids: string) =>
+    (await app.inject({ url: `/mobile/get_player_activities_update/${ids}` })).json() as Item[];
   const details = async (item: Item) =>
-    (await app.inject({ url: `/mobile/get_activity_data?type=${item.event_type}&id_event=${item.id_event}&id_player=${item.id_player}` })).json();
-  const reply = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/mobile/respond_to_training_attend', payload });
+    (
+      await app.inject({
+        url: `/mobile/get_activity_data?type=${item.event_type}&id_event=${item.id_event}&id_player=${item.id_player}`,
+      })
+    ).json();
+  const reply = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/mobile/respond_to_training_attend', payload });
 
   it('lists the activities of the children asked for, by date, with the fields of a row', async () => {
     const items = await list('201_202');
     assert.deepEqual([...new Set(items.map((i) => i.id_player))].sort(), [201, 202]);
-    const keys = ['event_type', 'id_event', 'id_player', 'name_label', 'event_date', 'event_hour', 'event_location_label', 'oponent_team_name', 'icon_url', 'upcoming_event'];
+    const keys = [
+      'event_type',
+      'id_event',
+      'id_player',
+      'name_label',
+      'event_date',
+      'event_hour',
+      'event_location_label',
+      'oponent_team_name',
+      'icon_url',
+      'upcoming_event',
+    ];
     for (const item of items) assert.deepEqual(Object.keys(item).sort(), [...keys].sort());
     const stamps = items.map((i) => String(i.event_date).split('.').reverse().join('') + i.event_hour);
     assert.deepEqual(stamps, [...stamps].sort());
@@ -29,7 +51,9 @@ describe('activities: list, details and the reply to a training', () => {
 
   for (const ids of ['abc', '201_', '0', '201_-3', '201__202', '1.5']) {
     it(`refuses the ids path "${ids}" with a 400`, async () => {
-      const res = await app.inject({ url: `/mobile/get_player_activities_update/${encodeURIComponent(ids)}` });
+      const res = await app.inject({
+        url: `/mobile/get_player_activities_update/${encodeURIComponent(ids)}`,
+      });
       assert.equal(res.statusCode, 400);
     });
   }
@@ -42,7 +66,10 @@ describe('activities: list, details and the reply to a training', () => {
     assert.ok(past.some((r) => r.team_home_goals === 3 && r.team_away_goals === 1));
     assert.ok(past.some((r) => !('team_home_goals' in r) && r.venue_name === '-'));
     assert.ok(past.every((r) => typeof r.stats.played_minutes === 'number'));
-    assert.ok(upcoming.length > 0 && upcoming.every((r) => r.stats === undefined && typeof r.match_details === 'string'));
+    assert.ok(
+      upcoming.length > 0 &&
+        upcoming.every((r) => r.stats === undefined && typeof r.match_details === 'string'),
+    );
     assert.ok(upcoming.some((r) => r.venue_name === '-'));
     assert.match(records[0].home_team_logo_url, /uploads\/teams\/zavora\.png$/);
   });
@@ -56,7 +83,11 @@ describe('activities: list, details and the reply to a training', () => {
     assert.equal(record.input_rpe_before_training, 1);
     assert.equal(record.will_attend, 1);
     assert.match(record.date_start, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    assert.ok(record.training_session_sections.every((s: { section_img: string }) => /uploads\/training\/\w+\.png$/.test(s.section_img)));
+    assert.ok(
+      record.training_session_sections.every((s: { section_img: string }) =>
+        /uploads\/training\/\w+\.png$/.test(s.section_img),
+      ),
+    );
     assert.equal(record.training_stats, undefined);
   });
 
@@ -68,25 +99,50 @@ describe('activities: list, details and the reply to a training', () => {
     const base = { id_training_session: before.id_training, id_player: '202' };
 
     for (const [body, expected] of [
-      [{ ...base, will_attend: 0, training_comment: 'Are febră' }, { will_attend: 0, training_comment: 'Are febră' }],
-      [{ ...base, will_attend: '1', training_comment: 'ignorat' }, { will_attend: 1, training_comment: '' }],
-      [{ ...base, rpe_weight_before: '41.5' }, { will_attend: 1, rpe_weight_before: '41.5' }],
-      [{ ...base, rpe_before: 7 }, { rpe_before: '7', rpe_weight_before: '41.5' }],
+      [
+        { ...base, will_attend: 0, training_comment: 'Are febră' },
+        { will_attend: 0, training_comment: 'Are febră' },
+      ],
+      [
+        { ...base, will_attend: '1', training_comment: 'ignorat' },
+        { will_attend: 1, training_comment: '' },
+      ],
+      [
+        { ...base, rpe_weight_before: '41.5' },
+        { will_attend: 1, rpe_weight_before: '41.5' },
+      ],
+      [
+        { ...base, rpe_before: 7 },
+        { rpe_before: '7', rpe_weight_before: '41.5' },
+      ],
     ] as const) {
       const res = await reply(body);
       assert.deepEqual(res.json(), { success: 1 });
       const after = await details(item);
-      for (const [key, value] of Object.entries(expected)) assert.equal(after[key], value, `${JSON.stringify(body)} → ${key}`);
+      for (const [key, value] of Object.entries(expected))
+        assert.equal(after[key], value, `${JSON.stringify(body)} → ${key}`);
     }
   });
 
   for (const [name, body, status] of [
-    ['an unknown training', { id_training_session: 9999, id_player: 202, will_attend: 1, training_comment: '' }, 404],
-    ['a training the child is not invited to', { id_training_session: 3, id_player: 205, will_attend: 1, training_comment: '' }, 404],
+    [
+      'an unknown training',
+      { id_training_session: 9999, id_player: 202, will_attend: 1, training_comment: '' },
+      404,
+    ],
+    [
+      'a training the child is not invited to',
+      { id_training_session: 3, id_player: 205, will_attend: 1, training_comment: '' },
+      404,
+    ],
     ['a bad id', { id_training_session: 'x', id_player: 202, will_attend: 1 }, 400],
     ['will_attend 2', { id_training_session: 3, id_player: 201, will_attend: 2, training_comment: '' }, 400],
     ['no reply field', { id_training_session: 3, id_player: 201 }, 400],
-    ['a reason that is not text', { id_training_session: 3, id_player: 201, will_attend: 0, training_comment: { a: 1 } }, 400],
+    [
+      'a reason that is not text',
+      { id_training_session: 3, id_player: 201, will_attend: 0, training_comment: { a: 1 } },
+      400,
+    ],
   ] as const) {
     it(`refuses a reply with ${name}`, async () => {
       assert.equal((await reply(body)).statusCode, status);
@@ -97,12 +153,21 @@ describe('activities: list, details and the reply to a training', () => {
     const item = (await list('201')).find((i) => i.event_type === 'training' && !i.upcoming_event)!;
     const record = await details(item);
     assert.equal(typeof record.training_stats.was_present, 'number');
-    const res = await reply({ id_training_session: record.id_training, id_player: 201, will_attend: 1, training_comment: '' });
+    const res = await reply({
+      id_training_session: record.id_training,
+      id_player: 201,
+      will_attend: 1,
+      training_comment: '',
+    });
     assert.equal(res.json().success, 0);
     assert.equal((await details(item)).will_attend, record.will_attend);
   });
 
-  for (const query of ['type=concert&id_event=1&id_player=201', 'type=match&id_event=abc&id_player=201', 'type=match&id_event=1']) {
+  for (const query of [
+    'type=concert&id_event=1&id_player=201',
+    'type=match&id_event=abc&id_player=201',
+    'type=match&id_event=1',
+  ]) {
     it(`refuses the details query "${query}" with a 400`, async () => {
       assert.equal((await app.inject({ url: `/mobile/get_activity_data?${query}` })).statusCode, 400);
     });

@@ -65,10 +65,13 @@ function seedActivities({ db }: ModuleContext) {
   team.run(6, 'Farul Constanța', 'farul.png');
 
   const players = db
-    .prepare('SELECT id_player, team_name FROM players WHERE id_player IN (201, 202, 203, 204, 205, 206) ORDER BY id_player')
+    .prepare(
+      'SELECT id_player, team_name FROM players WHERE id_player IN (201, 202, 203, 204, 205, 206) ORDER BY id_player',
+    )
     .all() as { id_player: number; team_name: string }[];
   const squads = [...new Set(players.map((p) => p.team_name))];
-  const squadPlayers = (squad: string) => players.filter((p) => p.team_name === squad).map((p) => p.id_player);
+  const squadPlayers = (squad: string) =>
+    players.filter((p) => p.team_name === squad).map((p) => p.id_player);
 
   const match = db.prepare(
     `INSERT INTO matches (squad, home_team, away_team, starts_at, venue_name, team_home_goals, team_away_goals, match_details)
@@ -99,27 +102,50 @@ function seedActivities({ db }: ModuleContext) {
     // an upcoming home match and an upcoming away match without a venue.
     const playedWithScore = Number(
       match.run({
-        squad, home: CLUB_TEAM, away: opponent(0), at: localDateTime(dayAt(-14, 10)), venue: 'Baza Sportivă Zavora',
-        home_goals: 3, away_goals: 1, details: 'Meci de campionat, etapa a 5-a.',
+        squad,
+        home: CLUB_TEAM,
+        away: opponent(0),
+        at: localDateTime(dayAt(-14, 10)),
+        venue: 'Baza Sportivă Zavora',
+        home_goals: 3,
+        away_goals: 1,
+        details: 'Meci de campionat, etapa a 5-a.',
       }).lastInsertRowid,
     );
     const playedWithoutScore = Number(
       match.run({
-        squad, home: opponent(1), away: CLUB_TEAM, at: localDateTime(dayAt(-6, 11, 30)), venue: NO_VENUE,
-        home_goals: null, away_goals: null, details: 'Meci amical.',
+        squad,
+        home: opponent(1),
+        away: CLUB_TEAM,
+        at: localDateTime(dayAt(-6, 11, 30)),
+        venue: NO_VENUE,
+        home_goals: null,
+        away_goals: null,
+        details: 'Meci amical.',
       }).lastInsertRowid,
     );
     const upcomingHome = Number(
       match.run({
-        squad, home: CLUB_TEAM, away: opponent(2), at: localDateTime(dayAt(3, 10)), venue: 'Baza Sportivă Zavora',
-        home_goals: null, away_goals: null,
+        squad,
+        home: CLUB_TEAM,
+        away: opponent(2),
+        at: localDateTime(dayAt(3, 10)),
+        venue: 'Baza Sportivă Zavora',
+        home_goals: null,
+        away_goals: null,
         details: 'Întâlnirea la bază la ora 9:00. Echipament de joc alb, jambiere și apărători obligatorii.',
       }).lastInsertRowid,
     );
     const upcomingAway = Number(
       match.run({
-        squad, home: opponent(3), away: CLUB_TEAM, at: localDateTime(dayAt(10, 12)), venue: NO_VENUE,
-        home_goals: null, away_goals: null, details: 'Plecarea cu autocarul de la bază la ora 9:30.',
+        squad,
+        home: opponent(3),
+        away: CLUB_TEAM,
+        at: localDateTime(dayAt(10, 12)),
+        venue: NO_VENUE,
+        home_goals: null,
+        away_goals: null,
+        details: 'Plecarea cu autocarul de la bază la ora 9:30.',
       }).lastInsertRowid,
     );
     ids.forEach((player, k) => {
@@ -132,17 +158,30 @@ function seedActivities({ db }: ModuleContext) {
     // Trainings: two past ones with the coach's marks, one later today that asks for weight and RPE,
     // one tomorrow that asks for them too, and one without that request.
     const pastGood = Number(
-      training.run({ squad, at: localDateTime(dayAt(-5, 17)), venue: 'Teren sintetic 1', details: 'Pase și posesie.', rpe: 0 })
-        .lastInsertRowid,
+      training.run({
+        squad,
+        at: localDateTime(dayAt(-5, 17)),
+        venue: 'Teren sintetic 1',
+        details: 'Pase și posesie.',
+        rpe: 0,
+      }).lastInsertRowid,
     );
     const pastLate = Number(
-      training.run({ squad, at: localDateTime(dayAt(-2, 17, 30)), venue: NO_VENUE, details: 'Alergare și forță.', rpe: 1 })
-        .lastInsertRowid,
+      training.run({
+        squad,
+        at: localDateTime(dayAt(-2, 17, 30)),
+        venue: NO_VENUE,
+        details: 'Alergare și forță.',
+        rpe: 1,
+      }).lastInsertRowid,
     );
     const today = Number(
       training.run({
-        squad, at: todayAt, venue: 'Teren sintetic 2',
-        details: 'Antrenament de finalizare. Aduceți apă și echipament de ploaie.', rpe: 1,
+        squad,
+        at: todayAt,
+        venue: 'Teren sintetic 2',
+        details: 'Antrenament de finalizare. Aduceți apă și echipament de ploaie.',
+        rpe: 1,
       }).lastInsertRowid,
     );
     const tomorrow = Number(
@@ -150,8 +189,13 @@ function seedActivities({ db }: ModuleContext) {
         .lastInsertRowid,
     );
     const later = Number(
-      training.run({ squad, at: localDateTime(dayAt(4, 18)), venue: NO_VENUE, details: 'Joc pe spații mici.', rpe: 0 })
-        .lastInsertRowid,
+      training.run({
+        squad,
+        at: localDateTime(dayAt(4, 18)),
+        venue: NO_VENUE,
+        details: 'Joc pe spații mici.',
+        rpe: 0,
+      }).lastInsertRowid,
     );
     for (const id of [pastGood, pastLate, today, later]) {
       section.run(id, 1, 'Încălzire', 15, id === later ? '' : 'warmup.png');
@@ -162,10 +206,34 @@ function seedActivities({ db }: ModuleContext) {
     section.run(tomorrow, 2, 'Circuit de forță', 30, '');
 
     ids.forEach((player, k) => {
-      invite.run({ ...noReply, training: pastGood, player, will_attend: 1, comment: '', present: 1, rating: '8', coach: 'Foarte implicat, pase bune.' });
-      invite.run({ ...noReply, training: pastLate, player, will_attend: 0, comment: 'Răcit', present: 0, rating: '-', coach: 'Absent motivat.' });
+      invite.run({
+        ...noReply,
+        training: pastGood,
+        player,
+        will_attend: 1,
+        comment: '',
+        present: 1,
+        rating: '8',
+        coach: 'Foarte implicat, pase bune.',
+      });
+      invite.run({
+        ...noReply,
+        training: pastLate,
+        player,
+        will_attend: 0,
+        comment: 'Răcit',
+        present: 0,
+        rating: '-',
+        coach: 'Absent motivat.',
+      });
       // The first child of each squad has said he attends today, so the weight and RPE block shows.
-      invite.run({ ...noReply, training: today, player, will_attend: k === 0 ? 1 : null, comment: k === 0 ? '' : null });
+      invite.run({
+        ...noReply,
+        training: today,
+        player,
+        will_attend: k === 0 ? 1 : null,
+        comment: k === 0 ? '' : null,
+      });
       invite.run({ ...noReply, training: tomorrow, player });
       invite.run({ ...noReply, training: later, player });
     });
@@ -253,7 +321,10 @@ function listActivities(ctx: ModuleContext, ids: number[]) {
     })),
   ];
   // Chronological, then in the order of the ids asked for, so the answer is the same every time.
-  items.sort((a, b) => a.starts_at.localeCompare(b.starts_at) || ids.indexOf(a.item.id_player) - ids.indexOf(b.item.id_player));
+  items.sort(
+    (a, b) =>
+      a.starts_at.localeCompare(b.starts_at) || ids.indexOf(a.item.id_player) - ids.indexOf(b.item.id_player),
+  );
   return items.map((i) => i.item);
 }
 
@@ -269,7 +340,12 @@ function matchDetails(ctx: ModuleContext, idMatch: number, idPlayer: number) {
        JOIN match_players mp ON mp.id_match = m.id_match WHERE m.id_match = ? AND mp.id_player = ?`,
     )
     .get(idMatch, idPlayer) as
-    | (MatchRow & { played_minutes: number | null; scored_goals: number | null; yellow_cards: number | null; red_cards: number | null })
+    | (MatchRow & {
+        played_minutes: number | null;
+        scored_goals: number | null;
+        yellow_cards: number | null;
+        red_cards: number | null;
+      })
     | undefined;
   if (!row) return undefined;
   const teams = teamsById(ctx);
@@ -325,7 +401,9 @@ function trainingDetails(ctx: ModuleContext, idTraining: number, idPlayer: numbe
     | undefined;
   if (!row) return undefined;
   const sections = ctx.db
-    .prepare('SELECT section_name, minutes, section_img FROM training_sections WHERE id_training = ? ORDER BY position')
+    .prepare(
+      'SELECT section_name, minutes, section_img FROM training_sections WHERE id_training = ? ORDER BY position',
+    )
     .all(idTraining) as { section_name: string; minutes: number; section_img: string }[];
   const record: Record<string, unknown> = {
     id_training: row.id_training,
@@ -442,7 +520,8 @@ export const activitiesModule: ServerModule = {
       if (type !== 'match' && type !== 'training') throw new BadRequest('type must be "match" or "training"');
       const idEvent = idField(query, 'id_event');
       const idPlayer = idField(query, 'id_player');
-      const record = type === 'match' ? matchDetails(ctx, idEvent, idPlayer) : trainingDetails(ctx, idEvent, idPlayer);
+      const record =
+        type === 'match' ? matchDetails(ctx, idEvent, idPlayer) : trainingDetails(ctx, idEvent, idPlayer);
       if (!record) return reply.code(404).send({ success: 0, error: 'not_found' });
       return record;
     });
@@ -464,12 +543,22 @@ export const activitiesModule: ServerModule = {
       const where = 'WHERE id_training = ? AND id_player = ?';
       if (body.will_attend !== undefined) {
         const willAttend = attendField(body);
-        const comment = willAttend === 1 ? '' : textField(body, 'training_comment', { optional: true, max: 500 });
-        db.prepare(`UPDATE training_players SET will_attend = ?, training_comment = ? ${where}`).run(willAttend, comment, idTraining, idPlayer);
+        const comment =
+          willAttend === 1 ? '' : textField(body, 'training_comment', { optional: true, max: 500 });
+        db.prepare(`UPDATE training_players SET will_attend = ?, training_comment = ? ${where}`).run(
+          willAttend,
+          comment,
+          idTraining,
+          idPlayer,
+        );
         log(`training ${idTraining}: player ${idPlayer} replied ${willAttend}`);
       } else if (body.rpe_weight_before !== undefined) {
         const weight = textField(body, 'rpe_weight_before', { max: 20 });
-        db.prepare(`UPDATE training_players SET rpe_weight_before = ? ${where}`).run(weight, idTraining, idPlayer);
+        db.prepare(`UPDATE training_players SET rpe_weight_before = ? ${where}`).run(
+          weight,
+          idTraining,
+          idPlayer,
+        );
         log(`training ${idTraining}: player ${idPlayer} weight stored`);
       } else if (body.rpe_before !== undefined) {
         const rpe = textField(body, 'rpe_before', { max: 20 });

@@ -25,7 +25,13 @@ const image = (file: string): Section => ({ type: 'image', file });
 
 const ARTICLES: SeedArticle[] = [
   {
-    id: 1, club: 12, title: 'Victorie la Cupa Primăverii pentru U12', cover: 'news1.png', daysAgo: 1, author: 1, tags: [1, 3],
+    id: 1,
+    club: 12,
+    title: 'Victorie la Cupa Primăverii pentru U12',
+    cover: 'news1.png',
+    daysAgo: 1,
+    author: 1,
+    tags: [1, 3],
     sections: [
       text('Echipa U12 a câștigat Cupa Primăverii după o finală spectaculoasă, încheiată 3-1.'),
       subtitle('Drumul spre finală'),
@@ -35,17 +41,31 @@ const ARTICLES: SeedArticle[] = [
     ],
   },
   {
-    id: 2, club: 12, title: 'Programul taberei de vară 2026', cover: 'news2.png', daysAgo: 2, author: 2, tags: [2, 4],
+    id: 2,
+    club: 12,
+    title: 'Programul taberei de vară 2026',
+    cover: 'news2.png',
+    daysAgo: 2,
+    author: 2,
+    tags: [2, 4],
     sections: [
       text('Tabăra de vară are loc între 6 și 12 iulie, la baza sportivă din Predeal.'),
       subtitle('Ce trebuie să aibă copiii în bagaj'),
-      text('Două echipamente de antrenament, ghete de teren sintetic, pelerină de ploaie și o sticlă de apă.'),
+      text(
+        'Două echipamente de antrenament, ghete de teren sintetic, pelerină de ploaie și o sticlă de apă.',
+      ),
       subtitle('Înscrieri'),
       text('Înscrierile se fac la secretariatul clubului până la 15 iunie.'),
     ],
   },
   {
-    id: 3, club: 12, title: 'Noul echipament de joc a sosit', cover: 'news3.png', daysAgo: 3, author: 1, tags: [5],
+    id: 3,
+    club: 12,
+    title: 'Noul echipament de joc a sosit',
+    cover: 'news3.png',
+    daysAgo: 3,
+    author: 1,
+    tags: [5],
     sections: [
       text('Echipamentele pentru noul sezon pot fi ridicate de la magazinul clubului.'),
       image('news4.png'),
@@ -53,7 +73,13 @@ const ARTICLES: SeedArticle[] = [
     ],
   },
   {
-    id: 4, club: 12, title: 'Rezultatele weekendului', cover: 'news4.png', daysAgo: 5, author: 3, tags: [1],
+    id: 4,
+    club: 12,
+    title: 'Rezultatele weekendului',
+    cover: 'news4.png',
+    daysAgo: 5,
+    author: 3,
+    tags: [1],
     sections: [
       text('U10: Zavora - Rapid 4-2. U14: Dinamo - Zavora 1-1. U16: Zavora - Farul 2-0.'),
       subtitle('Jucătorul etapei'),
@@ -61,11 +87,23 @@ const ARTICLES: SeedArticle[] = [
     ],
   },
   {
-    id: 5, club: 12, title: 'Ședința cu părinții din luna aceasta', cover: 'news5.png', daysAgo: 7, author: 2, tags: [4],
+    id: 5,
+    club: 12,
+    title: 'Ședința cu părinții din luna aceasta',
+    cover: 'news5.png',
+    daysAgo: 7,
+    author: 2,
+    tags: [4],
     sections: [text('Vă așteptăm joi, de la ora 18:00, în sala de conferințe a bazei sportive.')],
   },
   {
-    id: 6, club: 12, title: 'Sfaturi de nutriție pentru tinerii sportivi', cover: 'news6.png', daysAgo: 9, author: null, tags: [6, 3],
+    id: 6,
+    club: 12,
+    title: 'Sfaturi de nutriție pentru tinerii sportivi',
+    cover: 'news6.png',
+    daysAgo: 9,
+    author: null,
+    tags: [6, 3],
     sections: [
       subtitle('Înainte de antrenament'),
       text('O gustare ușoară cu două ore înainte: o banană, un iaurt sau un sandviș mic.'),
@@ -75,11 +113,23 @@ const ARTICLES: SeedArticle[] = [
     ],
   },
   {
-    id: 7, club: 12, title: 'Selecție pentru grupa U8 Fete', cover: 'news1.png', daysAgo: 12, author: 3, tags: [2, 7],
+    id: 7,
+    club: 12,
+    title: 'Selecție pentru grupa U8 Fete',
+    cover: 'news1.png',
+    daysAgo: 12,
+    author: 3,
+    tags: [2, 7],
     sections: [text('Fetele născute în 2018 și 2019 sunt așteptate la selecție sâmbătă, la ora 10:00.')],
   },
   {
-    id: 8, club: 12, title: 'Turneul de Crăciun: echipele calificate', cover: 'news2.png', daysAgo: 15, author: 1, tags: [1, 3, 7],
+    id: 8,
+    club: 12,
+    title: 'Turneul de Crăciun: echipele calificate',
+    cover: 'news2.png',
+    daysAgo: 15,
+    author: 1,
+    tags: [1, 3, 7],
     sections: [
       text('Toate cele cinci grupe de vârstă ale clubului s-au calificat la turneul final.'),
       // A kind of section this version does not know how to show.
@@ -88,15 +138,33 @@ const ARTICLES: SeedArticle[] = [
     ],
   },
   {
-    id: 9, club: 12, title: 'Antrenorul lunii', cover: 'news3.png', daysAgo: 20, author: 2, tags: [],
+    id: 9,
+    club: 12,
+    title: 'Antrenorul lunii',
+    cover: 'news3.png',
+    daysAgo: 20,
+    author: 2,
+    tags: [],
     sections: [],
   },
   {
-    id: 10, club: 12, title: 'Program special de sărbători', cover: 'news4.png', daysAgo: null, author: 3, tags: [4],
+    id: 10,
+    club: 12,
+    title: 'Program special de sărbători',
+    cover: 'news4.png',
+    daysAgo: null,
+    author: 3,
+    tags: [4],
     sections: [text('În perioada 24 decembrie - 7 ianuarie baza sportivă este închisă.')],
   },
   {
-    id: 11, club: 12, title: 'Cum plătiți taxa lunară din aplicație', cover: 'news5.png', daysAgo: 25, author: 2, tags: [2],
+    id: 11,
+    club: 12,
+    title: 'Cum plătiți taxa lunară din aplicație',
+    cover: 'news5.png',
+    daysAgo: 25,
+    author: 2,
+    tags: [2],
     sections: [
       text('Din tabul Plăți alegeți copilul și luna, apoi apăsați „Achită taxa”.'),
       image('news6.png'),
@@ -104,15 +172,33 @@ const ARTICLES: SeedArticle[] = [
     ],
   },
   {
-    id: 12, club: 12, title: 'Parteneriat cu clinica de recuperare', cover: null, daysAgo: 30, author: 1, tags: [6],
+    id: 12,
+    club: 12,
+    title: 'Parteneriat cu clinica de recuperare',
+    cover: null,
+    daysAgo: 30,
+    author: 1,
+    tags: [6],
     sections: [text('Jucătorii clubului beneficiază de consultații gratuite de kinetoterapie.')],
   },
   {
-    id: 13, club: 68, title: 'Card de fidelitate pentru membri', cover: 'news5.png', daysAgo: 2, author: 4, tags: [8],
+    id: 13,
+    club: 68,
+    title: 'Card de fidelitate pentru membri',
+    cover: 'news5.png',
+    daysAgo: 2,
+    author: 4,
+    tags: [8],
     sections: [text('Membrii clubului primesc reduceri la partenerii noștri.')],
   },
   {
-    id: 14, club: 68, title: 'Ofertele lunii', cover: 'news6.png', daysAgo: 6, author: 4, tags: [8],
+    id: 14,
+    club: 68,
+    title: 'Ofertele lunii',
+    cover: 'news6.png',
+    daysAgo: 6,
+    author: 4,
+    tags: [8],
     sections: [text('Reduceri de 20% la echipamente pentru toți membrii.')],
   },
 ];
@@ -151,7 +237,8 @@ function seedNews({ db }: ModuleContext) {
     article.run(a.id, a.club, a.title, a.cover, added, a.author);
     a.tags.forEach((id, position) => articleTag.run(a.id, id, position));
     a.sections.forEach((s, position) => {
-      if (s.type === 'image' && 'file' in s) section.run(a.id, position, 'image', 'section_image', null, s.file);
+      if (s.type === 'image' && 'file' in s)
+        section.run(a.id, position, 'image', 'section_image', null, s.file);
       else if ('text' in s) section.run(a.id, position, s.type, s.style, s.text, null);
     });
   });
@@ -200,7 +287,12 @@ function newsList(ctx: ModuleContext, idClub: number) {
       tags: tagsOf.all(r.id_news),
       user: r.id_author === null ? null : { user: { full_name: r.full_name, img_url: avatar(r.img_file) } },
       sections: (
-        sectionsOf.all(r.id_news) as { section_type: string; section_type_style: string; section_text: string | null; section_img: string | null }[]
+        sectionsOf.all(r.id_news) as {
+          section_type: string;
+          section_type_style: string;
+          section_text: string | null;
+          section_img: string | null;
+        }[]
       ).map((s) => ({
         section_type: s.section_type,
         section_type_style: s.section_type_style,
@@ -260,9 +352,9 @@ export const newsModule: ServerModule = {
   routes: (app, ctx) => {
     app.get('/mobile/get_news_list', async (request) => {
       const idUser = idUserOf(request.query as Record<string, unknown>);
-      const user = ctx.db.prepare('SELECT id_club FROM users WHERE id_user_external = ? AND deleted = 0').get(idUser) as
-        | { id_club: number }
-        | undefined;
+      const user = ctx.db
+        .prepare('SELECT id_club FROM users WHERE id_user_external = ? AND deleted = 0')
+        .get(idUser) as { id_club: number } | undefined;
       return { list: user ? newsList(ctx, user.id_club) : [] };
     });
   },

@@ -40,7 +40,11 @@ function deferredAnswers() {
 }
 
 function show() {
-  const shell = { userPlayers: players, handleHeaderName: jest.fn(), setGoBack: jest.fn() } as unknown as TabShellProps;
+  const shell = {
+    userPlayers: players,
+    handleHeaderName: jest.fn(),
+    setGoBack: jest.fn(),
+  } as unknown as TabShellProps;
   const navigation = { navigate: jest.fn() };
   renderWithProviders(
     <TabShellContext.Provider value={shell}>
@@ -84,7 +88,10 @@ describe('the activities list', () => {
     fireEvent.press(screen.getByText('Antrenament'));
     expect(shell.setGoBack).toHaveBeenCalledWith('activities');
     expect(shell.handleHeaderName).toHaveBeenCalledWith('Antrenament');
-    expect(navigation.navigate).toHaveBeenCalledWith('ActivityProfile', { activity: training, player: players[1] });
+    expect(navigation.navigate).toHaveBeenCalledWith('ActivityProfile', {
+      activity: training,
+      player: players[1],
+    });
   });
 
   it('keeps the loader after a failed request and shows rows once a chip tap succeeds', async () => {

@@ -12,7 +12,16 @@ import { colors, fonts } from '../../components/theme';
 import type { PlayerEntry } from '../../context/userRecord';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { ActivitiesStackParamList } from '../../navigation/types';
-import { activitiesPath, activityTitle, headerTitleFor, isMatch, playerForItem, selectAll, toggleAt, type ChildChoice } from './activityRules';
+import {
+  activitiesPath,
+  activityTitle,
+  headerTitleFor,
+  isMatch,
+  playerForItem,
+  selectAll,
+  toggleAt,
+  type ChildChoice,
+} from './activityRules';
 
 type Props = StackScreenProps<ActivitiesStackParamList, 'Activities'>;
 
@@ -66,7 +75,12 @@ export function Activities({ navigation }: Props) {
     <View style={styles.page}>
       <View style={styles.chips}>
         {children.map((child, position) => (
-          <ChildChip key={`${toText(child.id)}-${position}`} player={child} onPress={() => handlePlayerTap(position)} style={styles.chip} />
+          <ChildChip
+            key={`${toText(child.id)}-${position}`}
+            player={child}
+            onPress={() => handlePlayerTap(position)}
+            style={styles.chip}
+          />
         ))}
       </View>
       {!loaded ? (
@@ -76,7 +90,9 @@ export function Activities({ navigation }: Props) {
       ) : (
         <FlatList
           data={activities}
-          keyExtractor={(item, index) => `${toText(item.event_type)}-${toText(item.id_event)}-${toText(item.id_player)}-${index}`}
+          keyExtractor={(item, index) =>
+            `${toText(item.event_type)}-${toText(item.id_event)}-${toText(item.id_player)}-${index}`
+          }
           renderItem={({ item }) => <ActivityRow item={item} onPress={() => handleOpenActivityView(item)} />}
           contentContainerStyle={styles.list}
         />
@@ -91,7 +107,12 @@ function ActivityRow({ item, onPress }: { item: UnknownRecord; onPress: () => vo
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {isMatch(item) ? (
         logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: logo }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={styles.logo} />
         )
@@ -103,8 +124,16 @@ function ActivityRow({ item, onPress }: { item: UnknownRecord; onPress: () => vo
       <View style={styles.middle}>
         <View style={styles.details}>
           <DetailChip label={toText(item.name_label)} color={colors.main_color_green} style={styles.detail} />
-          <DetailChip label={`${toText(item.event_date)}, ${toText(item.event_hour)}`} color={colors.white} style={styles.detail} />
-          <DetailChip label={toText(item.event_location_label)} color={colors.white} style={[styles.detail, styles.shrink]} />
+          <DetailChip
+            label={`${toText(item.event_date)}, ${toText(item.event_hour)}`}
+            color={colors.white}
+            style={styles.detail}
+          />
+          <DetailChip
+            label={toText(item.event_location_label)}
+            color={colors.white}
+            style={[styles.detail, styles.shrink]}
+          />
         </View>
         <Text style={styles.title} numberOfLines={1}>
           {activityTitle(item)}
@@ -117,9 +146,22 @@ function ActivityRow({ item, onPress }: { item: UnknownRecord; onPress: () => vo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
   chip: { margin: 4 },
-  empty: { fontFamily: fonts.regular, fontSize: 15, color: colors.label_grey, textAlign: 'center', marginTop: 40 },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.label_grey,
+    textAlign: 'center',
+    marginTop: 40,
+  },
   list: { paddingBottom: 20 },
   row: {
     flexDirection: 'row',
@@ -130,7 +172,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.bottom_line_grey,
   },
   logo: { width: 44, height: 44 },
-  pitch: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.icon_grey, alignItems: 'center', justifyContent: 'center' },
+  pitch: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.icon_grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, marginHorizontal: 12 },
   details: { flexDirection: 'row', alignItems: 'center' },
   detail: { marginRight: 4 },

@@ -53,7 +53,12 @@ export function ActivityView({ route }: Props) {
       {isMatch(activity) ? (
         <MatchActivityView details={details} upcoming={upcoming} player={player} />
       ) : (
-        <TrainingActivityView details={details} upcoming={upcoming} player={player} reload={getActivityInfo} />
+        <TrainingActivityView
+          details={details}
+          upcoming={upcoming}
+          player={player}
+          reload={getActivityInfo}
+        />
       )}
     </View>
   );
@@ -61,5 +66,11 @@ export function ActivityView({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  empty: { fontFamily: fonts.regular, fontSize: 15, color: colors.label_grey, textAlign: 'center', marginTop: 40 },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.label_grey,
+    textAlign: 'center',
+    marginTop: 40,
+  },
 });

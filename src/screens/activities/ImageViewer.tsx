@@ -14,9 +14,21 @@ export function ImageViewer({ visible, images, onClose }: Props) {
     <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false}>
       <View style={styles.page}>
         {images.slice(0, 1).map((uri) => (
-          <Image key={uri} source={{ uri }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image
+            key={uri}
+            source={{ uri }}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
         ))}
-        <Pressable accessibilityRole="button" accessibilityLabel="Închide" onPress={onClose} style={styles.close} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Închide"
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={8}
+        >
           <IconMaterialIcons name="close" size={28} color={colors.white} />
         </Pressable>
       </View>

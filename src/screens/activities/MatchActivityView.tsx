@@ -41,7 +41,12 @@ function Team({ name, logo }: { name: unknown; logo: unknown }) {
   return (
     <View style={styles.team}>
       {url ? (
-        <Image source={{ uri: url }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: url }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={styles.logo} />
       )}
@@ -56,6 +61,12 @@ const styles = StyleSheet.create({
   teams: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   team: { flex: 1, alignItems: 'center' },
   logo: { width: 72, height: 72 },
-  teamName: { fontFamily: fonts.medium, fontSize: 15, color: colors.black, textAlign: 'center', marginTop: 8 },
+  teamName: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   score: { fontFamily: fonts.bold, fontSize: 28, color: colors.black, minWidth: 70, textAlign: 'center' },
 });

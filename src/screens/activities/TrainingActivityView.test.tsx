@@ -29,13 +29,19 @@ const training = {
 
 function show(details: Record<string, unknown>) {
   const reload = jest.fn();
-  renderWithProviders(<TrainingActivityView details={{ ...training, ...details }} upcoming player={player} reload={reload} />);
+  renderWithProviders(
+    <TrainingActivityView details={{ ...training, ...details }} upcoming player={player} reload={reload} />,
+  );
   return reload;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const testIds: Record<string, string> = { 'NU PARTICIP': 'reply-no-container', PARTICIP: 'reply-yes-container' };
-const highlighted = (name: string) => expect(screen.getByTestId(testIds[name])).toHaveStyle({ backgroundColor: colors.main_color_green });
+const testIds: Record<string, string> = {
+  'NU PARTICIP': 'reply-no-container',
+  PARTICIP: 'reply-yes-container',
+};
+const highlighted = (name: string) =>
+  expect(screen.getByTestId(testIds[name])).toHaveStyle({ backgroundColor: colors.main_color_green });
 const notHighlighted = (name: string) =>
   expect(screen.getByTestId(testIds[name])).not.toHaveStyle({ backgroundColor: colors.main_color_green });
 
@@ -129,12 +135,20 @@ describe('weight and RPE on the training day', () => {
     const reload = show({ will_attend: 1, date_start: today, rpe_before: 4 });
     fireEvent.changeText(screen.getByLabelText('Introdu greutate'), '41,5');
     fireEvent.press(screen.getAllByRole('button', { name: 'TRIMITE' })[0]);
-    expect(post).toHaveBeenLastCalledWith('mobile/respond_to_training_attend', { id_training_session: 7, id_player: 201, rpe_weight_before: '41.5' });
+    expect(post).toHaveBeenLastCalledWith('mobile/respond_to_training_attend', {
+      id_training_session: 7,
+      id_player: 201,
+      rpe_weight_before: '41.5',
+    });
     await settle();
 
     // Not edited: the stored value goes back as it came.
     fireEvent.press(screen.getAllByRole('button', { name: 'TRIMITE' })[1]);
-    expect(post).toHaveBeenLastCalledWith('mobile/respond_to_training_attend', { id_training_session: 7, id_player: 201, rpe_before: 4 });
+    expect(post).toHaveBeenLastCalledWith('mobile/respond_to_training_attend', {
+      id_training_session: 7,
+      id_player: 201,
+      rpe_before: 4,
+    });
     await settle();
 
     const rpe = screen.getByLabelText('Introdu RPE (1-10)');

@@ -9,7 +9,16 @@ import { Input } from '../../components/Input';
 import { colors, fonts } from '../../components/theme';
 import type { PlayerEntry } from '../../context/userRecord';
 import { activityStyles, DetailsLabel, PlayerLine } from './activityParts';
-import { attendanceBody, clampRpe, replyArea, rpeBody, storedReply, weightBody, whenAndWhere, type Reply } from './activityRules';
+import {
+  attendanceBody,
+  clampRpe,
+  replyArea,
+  rpeBody,
+  storedReply,
+  weightBody,
+  whenAndWhere,
+  type Reply,
+} from './activityRules';
 import { ImageViewer } from './ImageViewer';
 
 type Props = { details: UnknownRecord; upcoming: boolean; player: PlayerEntry; reload: () => void };
@@ -89,7 +98,9 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
         }}
       >
         <Text style={styles.team}>{toText(details.team_name)}</Text>
-        <Text style={activityStyles.when}>{whenAndWhere(details.training_date_time, details.venue_name)}</Text>
+        <Text style={activityStyles.when}>
+          {whenAndWhere(details.training_date_time, details.venue_name)}
+        </Text>
 
         {upcoming ? (
           <>
@@ -101,7 +112,13 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
                   <Text style={styles.sectionName}>{toText(section.section_name)}</Text>
                   <Text style={styles.minutes}>{`${toText(section.minutes)} min`}</Text>
                   {img ? (
-                    <Pressable accessibilityRole="button" accessibilityLabel="Vezi imaginea" onPress={() => openViewer(img)} style={styles.eye} hitSlop={6}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Vezi imaginea"
+                      onPress={() => openViewer(img)}
+                      style={styles.eye}
+                      hitSlop={6}
+                    >
                       <IconMaterialIcons name="visibility" size={22} color={colors.black} />
                     </Pressable>
                   ) : (
@@ -130,7 +147,13 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
                     onChangeText={setWeight}
                     style={styles.input}
                   />
-                  <Button label="TRIMITE" onPress={handleSendWeight} loading={loading} disabled={loading} style={styles.send} />
+                  <Button
+                    label="TRIMITE"
+                    onPress={handleSendWeight}
+                    loading={loading}
+                    disabled={loading}
+                    style={styles.send}
+                  />
                 </View>
                 <View style={styles.inputRow}>
                   <Input
@@ -142,7 +165,13 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
                     onBlur={clampOnBlur}
                     style={styles.input}
                   />
-                  <Button label="TRIMITE" onPress={handleSendRpe} loading={loading} disabled={loading} style={styles.send} />
+                  <Button
+                    label="TRIMITE"
+                    onPress={handleSendRpe}
+                    loading={loading}
+                    disabled={loading}
+                    style={styles.send}
+                  />
                 </View>
               </View>
             ) : null}
@@ -187,7 +216,12 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
             <View style={activityStyles.row}>
               <Text style={activityStyles.rowLabel}>PREZENȚA</Text>
               {isSet(stats.was_present) ? (
-                <IconMaterialIcons name="check-circle" size={24} color={colors.main_color_green} accessibilityLabel="Prezent" />
+                <IconMaterialIcons
+                  name="check-circle"
+                  size={24}
+                  color={colors.main_color_green}
+                  accessibilityLabel="Prezent"
+                />
               ) : (
                 <IconMaterialIcons name="cancel" size={24} color={colors.red} accessibilityLabel="Absent" />
               )}

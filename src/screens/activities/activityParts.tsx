@@ -9,7 +9,11 @@ export function PlayerLine({ player }: { player: PlayerEntry }) {
   const img = toText(player.img);
   return (
     <View style={styles.player}>
-      {img ? <Image source={{ uri: img }} style={styles.photo} accessibilityIgnoresInvertColors /> : <View style={styles.photo} />}
+      {img ? (
+        <Image source={{ uri: img }} style={styles.photo} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={styles.photo} />
+      )}
       <Text style={styles.playerName}>{player.name}</Text>
     </View>
   );

@@ -96,7 +96,11 @@ describe('RPE and weight', () => {
     ['abc', 'abc'],
   ])('weight "%s" is sent as "%s"', (text, sent) => {
     expect(weightForSending(text)).toBe(sent);
-    expect(weightBody({ id_training: 4 }, players[0], text)).toEqual({ id_training_session: 4, id_player: 12, rpe_weight_before: sent });
+    expect(weightBody({ id_training: 4 }, players[0], text)).toEqual({
+      id_training_session: 4,
+      id_player: 12,
+      rpe_weight_before: sent,
+    });
   });
 });
 
@@ -122,11 +126,30 @@ describe('the reply area', () => {
   const today = { input_rpe_before_training: 1, date_start: '2026-05-12 18:00:00' };
 
   it('highlights the stored reply, moves the highlight to "NU PARTICIP" when chosen, and shows the reason', () => {
-    expect(replyArea({ will_attend: 1 }, undefined, '', now)).toMatchObject({ yesHighlighted: true, noHighlighted: false, showReason: false });
-    expect(replyArea({ will_attend: '1' }, 0, '', now)).toMatchObject({ yesHighlighted: false, noHighlighted: true, showReason: true, showSendReason: true });
-    expect(replyArea({ will_attend: 0 }, 0, '', now)).toMatchObject({ yesHighlighted: false, noHighlighted: true });
-    expect(replyArea({}, undefined, '', now)).toMatchObject({ yesHighlighted: false, noHighlighted: false, showReason: false });
-    expect(replyArea({ will_attend: 'x' }, undefined, '', now)).toMatchObject({ yesHighlighted: false, noHighlighted: false });
+    expect(replyArea({ will_attend: 1 }, undefined, '', now)).toMatchObject({
+      yesHighlighted: true,
+      noHighlighted: false,
+      showReason: false,
+    });
+    expect(replyArea({ will_attend: '1' }, 0, '', now)).toMatchObject({
+      yesHighlighted: false,
+      noHighlighted: true,
+      showReason: true,
+      showSendReason: true,
+    });
+    expect(replyArea({ will_attend: 0 }, 0, '', now)).toMatchObject({
+      yesHighlighted: false,
+      noHighlighted: true,
+    });
+    expect(replyArea({}, undefined, '', now)).toMatchObject({
+      yesHighlighted: false,
+      noHighlighted: false,
+      showReason: false,
+    });
+    expect(replyArea({ will_attend: 'x' }, undefined, '', now)).toMatchObject({
+      yesHighlighted: false,
+      noHighlighted: false,
+    });
   });
 
   it('shows "Trimite răspuns" for a stored 0 only once the reason differs from the stored one', () => {

@@ -100,24 +100,44 @@ export type ReplyArea = {
 };
 
 /** What the reply area shows for the stored record, the reply being given and the reason typed. */
-export function replyArea(details: UnknownRecord, selected: Reply, reason: string, now: Date = new Date()): ReplyArea {
+export function replyArea(
+  details: UnknownRecord,
+  selected: Reply,
+  reason: string,
+  now: Date = new Date(),
+): ReplyArea {
   const stored = storedReply(details);
   return {
     noHighlighted: stored === 0 || selected === 0,
     yesHighlighted: stored === 1 && selected !== 0,
     showReason: selected === 0,
     showSendReason: selected === 0 && (reason !== toText(details.training_comment) || stored !== 0),
-    showWeightAndRpe: stored === 1 && isSet(details.input_rpe_before_training) && isTrainingDay(details.date_start, now),
+    showWeightAndRpe:
+      stored === 1 && isSet(details.input_rpe_before_training) && isTrainingDay(details.date_start, now),
   };
 }
 
 /** The three bodies of the reply request. */
-export function attendanceBody(details: UnknownRecord, player: PlayerEntry, willAttend: 0 | 1, reason: string) {
-  return { id_training_session: details.id_training, id_player: player.id, will_attend: willAttend, training_comment: willAttend === 1 ? '' : reason };
+export function attendanceBody(
+  details: UnknownRecord,
+  player: PlayerEntry,
+  willAttend: 0 | 1,
+  reason: string,
+) {
+  return {
+    id_training_session: details.id_training,
+    id_player: player.id,
+    will_attend: willAttend,
+    training_comment: willAttend === 1 ? '' : reason,
+  };
 }
 
 export function weightBody(details: UnknownRecord, player: PlayerEntry, weight: string) {
-  return { id_training_session: details.id_training, id_player: player.id, rpe_weight_before: weightForSending(weight) };
+  return {
+    id_training_session: details.id_training,
+    id_player: player.id,
+    rpe_weight_before: weightForSending(weight),
+  };
 }
 
 export function rpeBody(details: UnknownRecord, player: PlayerEntry, rpe: unknown) {

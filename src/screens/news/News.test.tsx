@@ -21,11 +21,19 @@ const list = [
 
 async function show(additionalRouteParams?: { id_entity?: unknown }) {
   get.mockResolvedValue({ list });
-  const shell = { idUser: 1001, handleHeaderName: jest.fn(), setGoBack: jest.fn() } as unknown as TabShellProps;
+  const shell = {
+    idUser: 1001,
+    handleHeaderName: jest.fn(),
+    setGoBack: jest.fn(),
+  } as unknown as TabShellProps;
   const navigation = { navigate: jest.fn() };
   renderWithProviders(
     <TabShellContext.Provider value={shell}>
-      <News navigation={navigation as never} route={{ key: 'n', name: 'News' } as never} additionalRouteParams={additionalRouteParams} />
+      <News
+        navigation={navigation as never}
+        route={{ key: 'n', name: 'News' } as never}
+        additionalRouteParams={additionalRouteParams}
+      />
     </TabShellContext.Provider>,
   );
   await act(async () => {});
@@ -51,7 +59,7 @@ const tap = (element: Parameters<typeof fireEvent.press>[0]) => {
 };
 
 describe('the news list', () => {
-  it('asks for the user\'s list; marks left by tapping outside are counted but not applied; apply and cancel', async () => {
+  it("asks for the user's list; marks left by tapping outside are counted but not applied; apply and cancel", async () => {
     await show();
     expect(get).toHaveBeenCalledWith('mobile/get_news_list?id_user=1001');
     tap(screen.getByRole('button', { name: 'Filtre' }));
@@ -93,7 +101,11 @@ describe('the news list', () => {
   it('shows "Nimic de afișat" after a failed request', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     get.mockRejectedValue(new Error('HTTP 500'));
-    const shell = { idUser: 1001, handleHeaderName: jest.fn(), setGoBack: jest.fn() } as unknown as TabShellProps;
+    const shell = {
+      idUser: 1001,
+      handleHeaderName: jest.fn(),
+      setGoBack: jest.fn(),
+    } as unknown as TabShellProps;
     renderWithProviders(
       <TabShellContext.Provider value={shell}>
         <News navigation={{ navigate: jest.fn() } as never} route={{ key: 'n', name: 'News' } as never} />

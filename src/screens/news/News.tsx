@@ -1,6 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { withQuery } from '../../api/client';
@@ -27,7 +36,9 @@ import {
   type TagChoice,
 } from './newsRules';
 
-export type NewsProps = StackScreenProps<NewsStackParamList, 'News'> & { additionalRouteParams?: TabRouteParams };
+export type NewsProps = StackScreenProps<NewsStackParamList, 'News'> & {
+  additionalRouteParams?: TabRouteParams;
+};
 
 type NewsState = { open_filter: boolean; tags_list: TagChoice[]; news: UnknownRecord[] };
 
@@ -67,9 +78,12 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
   }, [waiting, all, additionalRouteParams]);
 
   const handleOpenFilter = () => update({ open_filter: !state.open_filter });
-  const handleCheckOption = (position: number) => setState((s) => ({ ...s, tags_list: toggleTag(s.tags_list, position) }));
-  const applyFilters = () => setState((s) => ({ ...s, news: filterArticles(all, s.tags_list), open_filter: false }));
-  const cancelFilters = () => setState((s) => ({ ...s, tags_list: clearTags(s.tags_list), news: all, open_filter: false }));
+  const handleCheckOption = (position: number) =>
+    setState((s) => ({ ...s, tags_list: toggleTag(s.tags_list, position) }));
+  const applyFilters = () =>
+    setState((s) => ({ ...s, news: filterArticles(all, s.tags_list), open_filter: false }));
+  const cancelFilters = () =>
+    setState((s) => ({ ...s, tags_list: clearTags(s.tags_list), news: all, open_filter: false }));
 
   if (waiting) return <Loader />;
   if (state.news.length === 0) return <Text style={newsStyles.empty}>Nimic de afișat</Text>;
@@ -85,7 +99,13 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
           <DropDown
             value={{ value: 'filters', label: filterLabel(state.tags_list) }}
             width={contentWidth}
-            icon={() => <IconMaterialCommunityIcons name={marked ? 'filter-remove' : 'filter'} size={20} color={colors.black} />}
+            icon={() => (
+              <IconMaterialCommunityIcons
+                name={marked ? 'filter-remove' : 'filter'}
+                size={20}
+                color={colors.black}
+              />
+            )}
             onPress={handleOpenFilter}
             style={styles.filter}
           />
@@ -115,11 +135,21 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
         >
           <ScrollView style={{ maxHeight: height * 0.3 }}>
             {state.tags_list.map((tag, position) => (
-              <Checkbox key={`${JSON.stringify(tag.id_tag)}`} value={tag.checked} text={tag.tag_name} onPress={() => handleCheckOption(position)} />
+              <Checkbox
+                key={`${JSON.stringify(tag.id_tag)}`}
+                value={tag.checked}
+                text={tag.tag_name}
+                onPress={() => handleCheckOption(position)}
+              />
             ))}
           </ScrollView>
           <View style={styles.dialogButtons}>
-            <Button label="APLICĂ FILTRE" onPress={applyFilters} buttonColor={colors.main_color_green} style={styles.dialogButton} />
+            <Button
+              label="APLICĂ FILTRE"
+              onPress={applyFilters}
+              buttonColor={colors.main_color_green}
+              style={styles.dialogButton}
+            />
             <Button label="Anulează" onPress={cancelFilters} style={styles.dialogButton} />
           </View>
         </Modal>
@@ -132,7 +162,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 24 },
   filter: { alignSelf: 'center', marginTop: 14, marginBottom: 4 },
-  card: { marginHorizontal: 15, marginTop: 16, paddingBottom: 14, borderBottomWidth: 1, borderBottomColor: colors.bottom_line_grey },
+  card: {
+    marginHorizontal: 15,
+    marginTop: 16,
+    paddingBottom: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bottom_line_grey,
+  },
   cover: { aspectRatio: 1.5, borderRadius: 6, backgroundColor: colors.icon_grey },
   dialog: { backgroundColor: colors.white, marginHorizontal: 24, borderRadius: 8, padding: 16 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },

@@ -1,5 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageStyle, type TextStyle } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+  type TextStyle,
+} from 'react-native';
 
 import { asRecord, toText } from '../../api/readers';
 import { colors, fonts } from '../../components/theme';
@@ -22,13 +31,24 @@ export function NewsView({ route }: Props) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-view">
       <Text style={newsStyles.title}>{toText(news.news_title)}</Text>
       <View style={styles.author}>
-        {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors /> : <View style={styles.avatar} />}
+        {avatar ? (
+          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.avatar} />
+        )}
         <Text style={styles.authorText}>{authorName(news)}</Text>
         <View style={styles.separator} />
         <Text style={styles.authorText}>{articleDate(news)}</Text>
       </View>
       <ArticleTags article={news} />
-      {cover ? <Image source={{ uri: cover }} style={[picture, styles.cover]} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+      {cover ? (
+        <Image
+          source={{ uri: cover }}
+          style={[picture, styles.cover]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
       {shownSections(news).map((section, k) =>
         section.kind === 'text' ? (
           <Text key={k} style={named(textStyles, section.style)}>
@@ -55,8 +75,22 @@ function named<T>(table: Record<string, T>, name: string): T | undefined {
 }
 
 const textStyles: Record<string, TextStyle> = StyleSheet.create({
-  content_text: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24, letterSpacing: 0.5, color: colors.black, marginTop: 20 },
-  sub_title_text: { fontFamily: fonts.medium, fontSize: 20, lineHeight: 24, letterSpacing: 0.15, color: colors.black, marginTop: 25 },
+  content_text: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 24,
+    letterSpacing: 0.5,
+    color: colors.black,
+    marginTop: 20,
+  },
+  sub_title_text: {
+    fontFamily: fonts.medium,
+    fontSize: 20,
+    lineHeight: 24,
+    letterSpacing: 0.15,
+    color: colors.black,
+    marginTop: 25,
+  },
 });
 
 const imageStyles: Record<string, ImageStyle> = StyleSheet.create({

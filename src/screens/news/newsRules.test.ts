@@ -12,8 +12,20 @@ import {
   toggleTag,
 } from './newsRules';
 
-const a = { id_news: 1, tags: [{ id_tag: 5, tag_name: 'Meciuri' }, { id_tag: 6, tag_name: 'Turnee' }] };
-const b = { id_news: 2, tags: [{ id_tag: 6, tag_name: 'Alt nume' }, { id_tag: '5', tag_name: 'Text cinci' }] };
+const a = {
+  id_news: 1,
+  tags: [
+    { id_tag: 5, tag_name: 'Meciuri' },
+    { id_tag: 6, tag_name: 'Turnee' },
+  ],
+};
+const b = {
+  id_news: 2,
+  tags: [
+    { id_tag: 6, tag_name: 'Alt nume' },
+    { id_tag: '5', tag_name: 'Text cinci' },
+  ],
+};
 const c = { id_news: '3', tags: [{ id_tag: 7, tag_name: 'Academie' }] };
 const untagged = { id_news: 4 };
 const articles = [a, b, c, untagged];
@@ -33,7 +45,9 @@ describe('the tag list', () => {
     expect(articlesOf({ list: 'x' })).toBeUndefined();
     expect(articlesOf(null)).toBeUndefined();
     expect(articlesOf({ list: [a, 3, null] })).toEqual([a]);
-    expect(collectTags([{ tags: 'x' }, { tags: [null, { id_tag: 1, tag_name: 'A' }] }])).toEqual([{ id_tag: 1, tag_name: 'A', checked: false }]);
+    expect(collectTags([{ tags: 'x' }, { tags: [null, { id_tag: 1, tag_name: 'A' }] }])).toEqual([
+      { id_tag: 1, tag_name: 'A', checked: false },
+    ]);
   });
 });
 

@@ -1,4 +1,12 @@
-import { asList, asRecord, asRecordList, isRecord, sameId, toText, type UnknownRecord } from '../../api/readers';
+import {
+  asList,
+  asRecord,
+  asRecordList,
+  isRecord,
+  sameId,
+  toText,
+  type UnknownRecord,
+} from '../../api/readers';
 import { formatLocal, parseLocalDateTime } from '../../lib/dates';
 
 export type TagChoice = { id_tag: unknown; tag_name: string; checked: boolean };
@@ -83,7 +91,8 @@ export function articleDate(article: UnknownRecord): string {
   return date ? formatLocal(date, 'DD.MM.YYYY') : 'Unknown';
 }
 
-export type ShownSection = { kind: 'text'; style: string; text: string } | { kind: 'image'; style: string; url: string };
+export type ShownSection =
+  { kind: 'text'; style: string; text: string } | { kind: 'image'; style: string; url: string };
 
 /** The sections in order; a section of a type this app does not know is left out. */
 export function shownSections(article: UnknownRecord): ShownSection[] {
@@ -91,8 +100,10 @@ export function shownSections(article: UnknownRecord): ShownSection[] {
   for (const section of asList(article.sections)) {
     if (!isRecord(section)) continue;
     const style = toText(section.section_type_style);
-    if (section.section_type === 'text') shown.push({ kind: 'text', style, text: toText(section.section_text) });
-    else if (section.section_type === 'image') shown.push({ kind: 'image', style, url: toText(section.section_img_url) });
+    if (section.section_type === 'text')
+      shown.push({ kind: 'text', style, text: toText(section.section_text) });
+    else if (section.section_type === 'image')
+      shown.push({ kind: 'image', style, url: toText(section.section_img_url) });
   }
   return shown;
 }
