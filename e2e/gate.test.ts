@@ -30,6 +30,8 @@ test.describe('start-up gate', () => {
 
   test('started offline shows "Fără conexiune" and opens when the connection returns', async ({ page, context }) => {
     await serveBuildFromDisk(page);
+    // A page served by the test itself has no loopback origin, so Chromium asks before it calls the backend.
+    await context.grantPermissions(['local-network-access']);
     await context.setOffline(true);
     await page.goto('/');
     const dialog = page.getByRole('dialog');
