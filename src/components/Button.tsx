@@ -53,7 +53,8 @@ export function Button({
       textColor={labelColor}
       accessibilityLabel={accessibilityLabel}
       // The outer surface carries the busy state; the touchable inside reports disabled.
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       testID={testID}
       style={[styles.button, { backgroundColor: background }, style]}
       labelStyle={[styles.label, { color: labelColor }]}

@@ -23,7 +23,7 @@ export function ChoiceRow({ role, checked, checkedIcon, uncheckedIcon, text, onP
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       onPress={onPress}
       style={[styles.row, style]}

@@ -28,7 +28,7 @@ export function ChildChip({ player, onPress, style }: ChildChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: active ? colors.main_color_green : colors.chip_grey }, style]}

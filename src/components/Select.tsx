@@ -84,7 +84,7 @@ export function Select({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={chosen ? `${label}: ${toText(chosen.name)}` : label}
-          accessibilityState={{ expanded: isOpen }}
+          aria-expanded={isOpen}
           onPress={() => setIsOpen((o) => !o)}
           style={styles.labelRow}
         >
@@ -113,7 +113,7 @@ export function Select({
                 key={String(item.id)}
                 accessibilityRole="button"
                 accessibilityLabel={toText(item.name)}
-                accessibilityState={{ selected: value != null && sameId(value.id, item.id) }}
+                aria-selected={value != null && sameId(value.id, item.id)}
                 onPress={() => choose(item)}
                 style={styles.itemRow}
               >
