@@ -4,7 +4,10 @@ export const BACKEND = `http://127.0.0.1:${process.env.ZAV_E2E_BACKEND_PORT ?? 4
 
 /** Calls a development route of the demo backend. */
 export async function dev(request: APIRequestContext, route: string, data?: unknown): Promise<unknown> {
-  const res = data === undefined ? await request.get(`${BACKEND}dev/${route}`) : await request.post(`${BACKEND}dev/${route}`, { data });
+  const res =
+    data === undefined
+      ? await request.get(`${BACKEND}dev/${route}`)
+      : await request.post(`${BACKEND}dev/${route}`, { data });
   expect(res.ok(), `dev/${route} answered ${res.status()}`).toBe(true);
   return res.json();
 }

@@ -11,7 +11,8 @@ async function serveBuildFromDisk(page: Page) {
   await page.route(/127\.0\.0\.1:\d+\/(?!mobile\/|dev\/|uploads\/)/, async (route) => {
     const url = new URL(route.request().url());
     let file = path.join(DIST, decodeURIComponent(url.pathname));
-    if (!file.startsWith(DIST) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(DIST, 'index.html');
+    if (!file.startsWith(DIST) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(DIST, 'index.html');
     const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : undefined;
     await route.fulfill({ body: fs.readFileSync(file), contentType: type });
   });
@@ -28,7 +29,10 @@ test.describe('start-up gate', () => {
     expect(checks[0]).toMatch(/\?os=android&version_code=250&app_store_identifier=com\.velmora\.zav$/);
   });
 
-  test('started offline shows "Fără conexiune" and opens when the connection returns', async ({ page, context }) => {
+  test('started offline shows "Fără conexiune" and opens when the connection returns', async ({
+    page,
+    context,
+  }) => {
     await serveBuildFromDisk(page);
     // A page served by the test itself has no loopback origin, so Chromium asks before it calls the backend.
     await context.grantPermissions(['local-network-access']);
@@ -36,7 +40,9 @@ test.describe('start-up gate', () => {
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Fără conexiune')).toBeVisible();
-    await expect(dialog.getByText('Pentru a folosi aplicația, este necesară o conexiune stabilă la internet.')).toBeVisible();
+    await expect(
+      dialog.getByText('Pentru a folosi aplicația, este necesară o conexiune stabilă la internet.'),
+    ).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Deschide setările' })).toBeVisible();
     // A tap outside does not dismiss it.
     await page.mouse.click(10, 10);
@@ -52,22 +58,32 @@ test.describe('start-up gate', () => {
     await expect(page.getByText('Conectează-te')).toHaveCount(0);
   });
 
-  test('an update required shows "Actualizare nouă" with the backend version and only the store link', async ({ page, request }) => {
+  test('an update required shows "Actualizare nouă" with the backend version and only the store link', async ({
+    page,
+    request,
+  }) => {
     await dev(request, 'settings', { minimum_version_code: '260', last_version: '2.6.1' });
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Actualizare nouă')).toBeVisible();
     await expect(
-      dialog.getByText('Este disponibilă o nouă actualizare V 2.6.1 a aplicației ZAV. Pentru a continua, actualizează aplicația.'),
+      dialog.getByText(
+        'Este disponibilă o nouă actualizare V 2.6.1 a aplicației ZAV. Pentru a continua, actualizează aplicația.',
+      ),
     ).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(dialog.getByText('Actualizare nouă')).toBeVisible();
     await dialog.getByRole('button', { name: 'ACTUALIZEAZĂ' }).click();
-    await expect(page.getByText('Adresa market://details?id=com.velmora.zav se deschide doar pe telefon.')).toBeVisible();
+    await expect(
+      page.getByText('Adresa market://details?id=com.velmora.zav se deschide doar pe telefon.'),
+    ).toBeVisible();
     await expect(page.getByText('Conectează-te')).toHaveCount(0);
   });
 
-  test('an answer without is_up_to_date shows "Eroare" and the button checks again', async ({ page, request }) => {
+  test('an answer without is_up_to_date shows "Eroare" and the button checks again', async ({
+    page,
+    request,
+  }) => {
     await dev(request, 'settings', { update_check_mode: 'malformed' });
     await page.goto('/');
     const dialog = page.getByRole('dialog');

@@ -3,7 +3,8 @@ import { openSignedIn } from './session';
 
 const title = (page: Page) => page.getByTestId('header-title');
 const badge = (page: Page) => page.getByTestId('notification-badge');
-const bell = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
+const bell = (page: Page) =>
+  page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
 const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const row = (page: Page, text: string) => page.getByTestId('notification-row').filter({ hasText: text });
@@ -14,11 +15,18 @@ const PAYMENT = 'Taxa lunară pentru luna aceasta este disponibilă la plată.';
 const INFO = 'Baza sportivă este închisă sâmbătă pentru lucrări de întreținere.';
 
 test.describe('notifications', () => {
-  test('a notification sent by the club raises the badge, and tapping its banner opens its tab', async ({ page, request }) => {
+  test('a notification sent by the club raises the badge, and tapping its banner opens its tab', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, 1001);
     await expect(badge(page)).toHaveText(SEEDED_UNREAD);
 
-    await dev(request, 'notify', { id_user: 1001, notification_title: 'A fost emisă o cerere de plată.', notification_type: 'payment' });
+    await dev(request, 'notify', {
+      id_user: 1001,
+      notification_title: 'A fost emisă o cerere de plată.',
+      notification_type: 'payment',
+    });
     await expect(badge(page)).toHaveText('6');
     const banner = page.getByTestId('push-banner').filter({ hasText: 'A fost emisă o cerere de plată.' });
     await banner.click();
@@ -28,14 +36,21 @@ test.describe('notifications', () => {
     await expect(page.getByText('PaymentsProfile')).toBeVisible();
 
     // An "info" notice only refreshes the count; its banner routes nowhere.
-    await dev(request, 'notify', { id_user: 1001, notification_title: 'Program nou la secretariat.', notification_type: 'info' });
+    await dev(request, 'notify', {
+      id_user: 1001,
+      notification_title: 'Program nou la secretariat.',
+      notification_type: 'info',
+    });
     await expect(badge(page)).toHaveText('7');
     await page.getByTestId('push-banner').filter({ hasText: 'Program nou la secretariat.' }).click();
     await expect(title(page)).toHaveText('Plăți');
     await expect(tab(page, 'Plăți')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('tapping a payment row switches to Plăți with the title "Plăți" and marks it seen', async ({ page, request }) => {
+  test('tapping a payment row switches to Plăți with the title "Plăți" and marks it seen', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, 1001);
     await tab(page, 'Activități').click();
     await bell(page).click();
@@ -48,7 +63,10 @@ test.describe('notifications', () => {
     await expect(badge(page)).toHaveText('4');
   });
 
-  test('tapping an unseen info row keeps the list, dims the row and lowers the badge', async ({ page, request }) => {
+  test('tapping an unseen info row keeps the list, dims the row and lowers the badge', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, 1001);
     await bell(page).click();
     const info = row(page, INFO);

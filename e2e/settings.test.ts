@@ -4,7 +4,8 @@ import { openSignedIn } from './session';
 const LOGIN = 'Conectează-te';
 
 // The header's bell has the same accessible name as the list's row, but no text of its own.
-const preferenceRow = (page: Page) => page.getByRole('button', { name: 'Notificări', exact: true }).filter({ hasText: 'Notificări' });
+const preferenceRow = (page: Page) =>
+  page.getByRole('button', { name: 'Notificări', exact: true }).filter({ hasText: 'Notificări' });
 
 async function openMenu(page: Page) {
   await page.getByRole('tab', { name: 'Meniu' }).click();
@@ -29,20 +30,28 @@ async function storedPreference(request: import('@playwright/test').APIRequestCo
 }
 
 test.describe('menu and settings', () => {
-  test('with the notification permission denied the preference shows the block instead of the switch', async ({ page, request }) => {
+  test('with the notification permission denied the preference shows the block instead of the switch', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, 1001);
     // A new browser context has not granted notifications; the session helper granted them for the start.
     await page.context().clearPermissions();
     await openPreference(page);
     await expect(page.getByText('Notificările sunt dezactivate.')).toBeVisible();
-    await expect(page.getByText('Pentru a activa notificările trebuie să mergi în Setări -> ZAV -> Notificări')).toBeVisible();
+    await expect(
+      page.getByText('Pentru a activa notificările trebuie să mergi în Setări -> ZAV -> Notificări'),
+    ).toBeVisible();
     await expect(page.getByRole('switch')).toHaveCount(0);
     // In a browser the system-settings link explains itself instead of doing nothing.
     await page.getByRole('button', { name: 'INTRĂ ÎN SETĂRI' }).click();
     await expect(page.getByRole('alert', { name: 'Setări' })).toBeVisible();
   });
 
-  test('with the permission granted the switch shows the stored preference and a toggle persists', async ({ page, request }) => {
+  test('with the permission granted the switch shows the stored preference and a toggle persists', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, 1005);
     await openPreference(page);
     await expect(page.getByText('Notificări inactive')).toBeVisible();
@@ -61,12 +70,17 @@ test.describe('menu and settings', () => {
     await expect(page.getByText('Notificări active')).toBeVisible();
   });
 
-  test('deleting the account returns to the login, the next start stays there and the number has no account', async ({ page, request }) => {
+  test('deleting the account returns to the login, the next start stays there and the number has no account', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, 1005);
     await openSettings(page);
     await page.getByRole('button', { name: 'Șterge contul' }).click();
     await expect(page.getByText('Esti sigur/sigură că vrei să ștergi întregul cont?')).toBeVisible();
-    await expect(page.getByText('Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.')).toBeVisible();
+    await expect(
+      page.getByText('Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Da, șterge contul' }).click();
 
     await expect(page.getByText(LOGIN)).toBeVisible();
@@ -76,7 +90,9 @@ test.describe('menu and settings', () => {
     await expect(page.getByText(LOGIN)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Meniu' })).toHaveCount(0);
 
-    const code = await request.post(`${BACKEND}mobile/generate_auth_code_mobile_2`, { data: { phone_number: '0722000005' } });
+    const code = await request.post(`${BACKEND}mobile/generate_auth_code_mobile_2`, {
+      data: { phone_number: '0722000005' },
+    });
     expect((await code.json()).error_type).toBe('no_account');
     const check = await request.post(`${BACKEND}mobile/check_user`, { data: { id_user: 1005 } });
     expect((await check.json()).success).toBe(0);

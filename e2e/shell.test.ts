@@ -2,7 +2,8 @@ import { expect, test, type Page } from './fixtures';
 import { openSignedIn } from './session';
 
 const header = (page: Page) => page.getByTestId('header-title');
-const bell = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
+const bell = (page: Page) =>
+  page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
 const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -10,7 +11,8 @@ test.describe('tab shell', () => {
   test('shows the five tabs and sets the header title on each press', async ({ page, request }) => {
     await openSignedIn(page, request, 1001);
     await expect(header(page)).toHaveText('Profil');
-    for (const name of ['Profil', 'Activități', 'Plăți', 'Noutăți', 'Meniu']) await expect(tab(page, name)).toBeVisible();
+    for (const name of ['Profil', 'Activități', 'Plăți', 'Noutăți', 'Meniu'])
+      await expect(tab(page, name)).toBeVisible();
     await expect(tab(page, 'Profil')).toHaveAttribute('aria-selected', 'true');
     await expect(back(page)).toHaveCount(0);
 
@@ -31,7 +33,10 @@ test.describe('tab shell', () => {
     await expect(bell(page)).toHaveCount(0);
   });
 
-  test('the bell opens the list with a back arrow, and back restores the title', async ({ page, request }) => {
+  test('the bell opens the list with a back arrow, and back restores the title', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request, 1001);
     await tab(page, 'Plăți').click();
     await expect(header(page)).toHaveText('Plătește taxa');

@@ -13,5 +13,7 @@ export function chromiumPath(): string {
       // not this one
     }
   }
-  throw new Error('Chromium was not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium was not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }

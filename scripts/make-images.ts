@@ -26,7 +26,9 @@ const page = (body: string, background = 'transparent') =>
   `<html><body style="margin:0;background:${background};display:flex;align-items:center;justify-content:center;width:100vw;height:100vh;overflow:hidden;font-family:Roboto,sans-serif">${body}</body></html>`;
 
 const face = (initials: string, colour: string) =>
-  page(`<div style="width:100%;height:100%;background:${colour};display:flex;align-items:center;justify-content:center;color:white;font-size:150px;font-weight:700">${initials}</div>`);
+  page(
+    `<div style="width:100%;height:100%;background:${colour};display:flex;align-items:center;justify-content:center;color:white;font-size:150px;font-weight:700">${initials}</div>`,
+  );
 
 const scene = (title: string, from: string, to: string) =>
   page(`<div style="width:100%;height:100%;background:linear-gradient(160deg,${from},${to});position:relative">
@@ -40,8 +42,11 @@ const pictures: Picture[] = [
     file: 'assets/images/splash.png',
     width: 1080,
     height: 1920,
-    html: page(`<div style="display:flex;flex-direction:column;align-items:center;gap:40px">${ball(320)}
-      <div style="color:${green};font-size:160px;font-weight:700;letter-spacing:12px">ZAV</div></div>`, '#000000'),
+    html: page(
+      `<div style="display:flex;flex-direction:column;align-items:center;gap:40px">${ball(320)}
+      <div style="color:${green};font-size:160px;font-weight:700;letter-spacing:12px">ZAV</div></div>`,
+      '#000000',
+    ),
   },
   { file: 'assets/images/icon.png', width: 1024, height: 1024, html: page(ball(760), '#000000') },
   {
@@ -54,8 +59,18 @@ const pictures: Picture[] = [
       <div style="position:absolute;left:0;right:0;top:50%;border-top:8px solid rgba(255,255,255,.35)"></div></div>`),
   },
   { file: 'server/uploads/zav_logo.png', width: 512, height: 512, html: page(ball(420), '#000000') },
-  { file: 'server/uploads/club_logos/12.png', width: 256, height: 256, html: page(crest('AFZ', '#1b8f4a', 240)) },
-  { file: 'server/uploads/club_logos/68.png', width: 256, height: 256, html: page(crest('CSF', '#7b2cbf', 240)) },
+  {
+    file: 'server/uploads/club_logos/12.png',
+    width: 256,
+    height: 256,
+    html: page(crest('AFZ', '#1b8f4a', 240)),
+  },
+  {
+    file: 'server/uploads/club_logos/68.png',
+    width: 256,
+    height: 256,
+    html: page(crest('CSF', '#7b2cbf', 240)),
+  },
   {
     file: 'server/uploads/players/placeholder_player_profile.png',
     width: 256,
@@ -71,7 +86,12 @@ const pictures: Picture[] = [
     ['205', 'MS', '#f4a261'],
     ['206', 'TD', '#3a86ff'],
     ['207', 'ȘM', '#6a994e'],
-  ].map(([id, initials, colour]) => ({ file: `server/uploads/players/${id}.png`, width: 256, height: 256, html: face(initials, colour) })),
+  ].map(([id, initials, colour]) => ({
+    file: `server/uploads/players/${id}.png`,
+    width: 256,
+    height: 256,
+    html: face(initials, colour),
+  })),
   ...[
     ['zavora', 'AFZ', '#1b8f4a'],
     ['dinamo', 'DJ', '#c1121f'],
@@ -79,7 +99,12 @@ const pictures: Picture[] = [
     ['steaua', 'SJ', '#1d4ed8'],
     ['arges', 'AJ', '#6b21a8'],
     ['farul', 'FJ', '#0369a1'],
-  ].map(([name, label, colour]) => ({ file: `server/uploads/teams/${name}.png`, width: 256, height: 256, html: page(crest(label, colour, 240)) })),
+  ].map(([name, label, colour]) => ({
+    file: `server/uploads/teams/${name}.png`,
+    width: 256,
+    height: 256,
+    html: page(crest(label, colour, 240)),
+  })),
   ...[
     ['news1', 'Turneu de primăvară', '#1b8f4a', '#0b3d1f'],
     ['news2', 'Tabăra de vară', '#f4a261', '#e76f51'],
@@ -87,12 +112,22 @@ const pictures: Picture[] = [
     ['news4', 'Antrenori', '#6a994e', '#264653'],
     ['news5', 'Ziua porților deschise', '#8e44ad', '#3c096c'],
     ['news6', 'Campionat', '#c1121f', '#7f1d1d'],
-  ].map(([name, title, from, to]) => ({ file: `server/uploads/news/${name}.png`, width: 900, height: 600, html: scene(title, from, to) })),
+  ].map(([name, title, from, to]) => ({
+    file: `server/uploads/news/${name}.png`,
+    width: 900,
+    height: 600,
+    html: scene(title, from, to),
+  })),
   ...[
     ['warmup', 'Încălzire', '#f4a261', '#e76f51'],
     ['passing', 'Pase', '#2a9d8f', '#264653'],
     ['finishing', 'Finalizare', '#3a86ff', '#1d4ed8'],
-  ].map(([name, title, from, to]) => ({ file: `server/uploads/training/${name}.png`, width: 900, height: 600, html: scene(title, from, to) })),
+  ].map(([name, title, from, to]) => ({
+    file: `server/uploads/training/${name}.png`,
+    width: 900,
+    height: 600,
+    html: scene(title, from, to),
+  })),
 ];
 
 async function main() {

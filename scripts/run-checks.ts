@@ -9,26 +9,42 @@ const root = path.resolve(__dirname, '..');
 const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
 const E2E_BACKEND = 'http://127.0.0.1:4020/';
 
-type Step = { name: string; cmd: string[]; env?: Record<string, string>; count?: (out: string) => { passed: number; failed: number } };
+type Step = {
+  name: string;
+  cmd: string[];
+  env?: Record<string, string>;
+  count?: (out: string) => { passed: number; failed: number };
+};
 
 const last = (out: string, re: RegExp) => [...out.matchAll(re)].at(-1);
 const steps: Step[] = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
+  { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] },
   {
     name: 'unit and component tests',
     cmd: ['npx', 'jest', '--ci'],
     count: (out) => {
       const line = last(out, /^Tests:.*$/gm)?.[0] ?? '';
-      return { passed: Number(/(\d+) passed/.exec(line)?.[1] ?? 0), failed: Number(/(\d+) failed/.exec(line)?.[1] ?? 0) };
+      return {
+        passed: Number(/(\d+) passed/.exec(line)?.[1] ?? 0),
+        failed: Number(/(\d+) failed/.exec(line)?.[1] ?? 0),
+      };
     },
   },
   {
     name: 'demo backend tests',
     cmd: ['npx', 'tsx', '--test', ...listTests(path.join(root, 'server', 'src'))],
-    count: (out) => ({ passed: Number(last(out, /^# pass (\d+)/gm)?.[1] ?? 0), failed: Number(last(out, /^# fail (\d+)/gm)?.[1] ?? 0) }),
+    count: (out) => ({
+      passed: Number(last(out, /^# pass (\d+)/gm)?.[1] ?? 0),
+      failed: Number(last(out, /^# fail (\d+)/gm)?.[1] ?? 0),
+    }),
   },
-  { name: 'Android export', cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], env: expoEnv },
+  {
+    name: 'Android export',
+    cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
+    env: expoEnv,
+  },
   {
     name: 'web export',
     cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
@@ -47,12 +63,22 @@ const steps: Step[] = [
 function listTests(dir: string): string[] {
   return fs
     .readdirSync(dir, { withFileTypes: true })
-    .flatMap((e) => (e.isDirectory() ? listTests(path.join(dir, e.name)) : e.name.endsWith('.test.ts') ? [path.join(dir, e.name)] : []));
+    .flatMap((e) =>
+      e.isDirectory()
+        ? listTests(path.join(dir, e.name))
+        : e.name.endsWith('.test.ts')
+          ? [path.join(dir, e.name)]
+          : [],
+    );
 }
 
 function run(step: Step): Promise<{ code: number; out: string }> {
   return new Promise((resolve) => {
-    const child = spawn(step.cmd[0], step.cmd.slice(1), { cwd: root, env: { ...process.env, ...step.env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(step.cmd[0], step.cmd.slice(1), {
+      cwd: root,
+      env: { ...process.env, ...step.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     const take = (chunk: Buffer, sink: NodeJS.WriteStream) => {
       out += chunk.toString();
@@ -83,7 +109,9 @@ async function main() {
       passed += counted.passed;
       failed += counted.failed;
     }
-    console.log(`=== ${step.name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - t) / 1000).toFixed(1)} s ===`);
+    console.log(
+      `=== ${step.name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${((Date.now() - t) / 1000).toFixed(1)} s ===`,
+    );
     if (code !== 0) {
       console.log(`\ntests: ${passed} passed, ${Math.max(failed, 1)} failed`);
       process.exit(code);

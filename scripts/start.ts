@@ -13,14 +13,23 @@ const env = {
 
 const children: ChildProcess[] = [
   spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.ZAV_WEB_PORT ?? '8081'], { stdio: 'inherit', env }),
+  spawn('npx', ['expo', 'start', '--web', '--port', process.env.ZAV_WEB_PORT ?? '8081'], {
+    stdio: 'inherit',
+    env,
+  }),
 ];
 
-console.log(`\nZAV: open http://localhost:${process.env.ZAV_WEB_PORT ?? '8081'}/ in Chromium (demo backend on port ${backendPort}).\n`);
+console.log(
+  `\nZAV: open http://localhost:${process.env.ZAV_WEB_PORT ?? '8081'}/ in Chromium (demo backend on port ${backendPort}).\n`,
+);
 
 const stop = () => {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
 };
-for (const child of children) child.on('exit', (code) => { stop(); process.exitCode = code ?? 0; });
+for (const child of children)
+  child.on('exit', (code) => {
+    stop();
+    process.exitCode = code ?? 0;
+  });
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

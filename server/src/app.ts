@@ -8,10 +8,20 @@ import { BadRequest } from './lib/http';
 import type { ModuleContext, ServerConfig, ServerModule } from './module';
 import { modules as allModules } from './modules';
 
-export type BuildOptions = { dbFile: string; config: ServerConfig; modules?: ServerModule[]; quiet?: boolean };
+export type BuildOptions = {
+  dbFile: string;
+  config: ServerConfig;
+  modules?: ServerModule[];
+  quiet?: boolean;
+};
 
 const UPLOADS_DIR = path.resolve(__dirname, '..', 'uploads');
-const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.mp4': 'video/mp4' };
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.mp4': 'video/mp4',
+};
 
 function createSchema(db: Db, modules: ServerModule[]) {
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
@@ -29,7 +39,9 @@ function seedIfEmpty(ctx: ModuleContext, modules: ServerModule[]) {
 
 /** Drops every table and seeds the demo club again. */
 export function resetDatabase(ctx: ModuleContext, modules: ServerModule[]) {
-  const tables = ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+  const tables = ctx.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as {
     name: string;
   }[];
   ctx.db.pragma('foreign_keys = OFF');
@@ -62,7 +74,8 @@ export function buildServer({ dbFile, config, modules = allModules, quiet = fals
 
   app.setErrorHandler((failure, request, reply) => {
     const error = failure instanceof Error ? failure : new Error(String(failure));
-    if (error instanceof BadRequest) return reply.code(400).send({ success: 0, error: 'bad_request', message: error.message });
+    if (error instanceof BadRequest)
+      return reply.code(400).send({ success: 0, error: 'bad_request', message: error.message });
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ success: 0, error: 'bad_request', message: error.message });
@@ -78,7 +91,11 @@ export function buildServer({ dbFile, config, modules = allModules, quiet = fals
   app.get('/uploads/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];
     const resolved = path.resolve(UPLOADS_DIR, rest);
-    if (!resolved.startsWith(UPLOADS_DIR + path.sep) || !fs.existsSync(resolved) || !fs.statSync(resolved).isFile()) {
+    if (
+      !resolved.startsWith(UPLOADS_DIR + path.sep) ||
+      !fs.existsSync(resolved) ||
+      !fs.statSync(resolved).isFile()
+    ) {
       return reply.code(404).send({ success: 0, error: 'not_found' });
     }
     reply.header('Cache-Control', 'public, max-age=3600');

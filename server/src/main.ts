@@ -11,7 +11,10 @@ const demoRoutes = (process.env.ZAV_DEMO_ROUTES ?? '1') === '1';
 const { app } = buildServer({ dbFile, config: { demoRoutes, publicUrl } });
 
 app.listen({ port, host }).then(
-  () => console.log(`[demo] ZAV demo backend on ${publicUrl} (database ${dbFile}${demoRoutes ? ', development routes on' : ''})`),
+  () =>
+    console.log(
+      `[demo] ZAV demo backend on ${publicUrl} (database ${dbFile}${demoRoutes ? ', development routes on' : ''})`,
+    ),
   (e: Error) => {
     console.error(`[demo] could not start: ${e.message}`);
     process.exit(1);

@@ -21,7 +21,8 @@ type QueryValue = string | number | boolean | null | undefined;
 /** A GET address: the path and its fields, each value URL-encoded (identifiers are unchanged by it). */
 export function withQuery(path: string, fields: Record<string, QueryValue>): string {
   const pairs = Object.entries(fields).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
+    ([key, value]) =>
+      `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
   );
   return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }

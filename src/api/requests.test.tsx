@@ -27,12 +27,17 @@ describe('apiClient', () => {
   it('joins the path to the base URL and encodes query values', () => {
     expect(baseUrl()).toMatch(/\/$/);
     expect(baseUrl('uploads/zav_logo.png')).toBe(`${baseUrl()}uploads/zav_logo.png`);
-    expect(withQuery('mobile/x', { id_user: 7, q: 'a&b=c', none: null })).toBe('mobile/x?id_user=7&q=a%26b%3Dc&none=');
+    expect(withQuery('mobile/x', { id_user: 7, q: 'a&b=c', none: null })).toBe(
+      'mobile/x?id_user=7&q=a%26b%3Dc&none=',
+    );
   });
 
   it('sends a POST body as JSON and fails on a non-2xx status without logging the body', async () => {
     const call = apiClient.post('mobile/check_user', { id_user: 7 }).catch((e: Error) => e.message);
-    expect((global.fetch as jest.Mock).mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"id_user":7}' });
+    expect((global.fetch as jest.Mock).mock.calls[0][1]).toMatchObject({
+      method: 'POST',
+      body: '{"id_user":7}',
+    });
     pending[0].resolve(json({ secret: 'x' }, 503));
     await expect(call).resolves.toBe('HTTP 503');
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMountedRef } from '../lib/useMountedRef';
 import { apiClient, logFailure } from './client';
 
 export type RequestState = {
@@ -11,17 +12,6 @@ export type RequestState = {
   loading: boolean;
 };
 
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /**
  * Shared state of one request helper. Calls may overlap: `loading` stays true until the last one ends,
  * the latest answer to arrive wins `data`, and an answer arriving after the screen closed changes nothing.
@@ -32,7 +22,11 @@ function useRequestState() {
   const [state, setState] = useState<RequestState>({ data: undefined, error: undefined, loading: false });
 
   const run = useCallback(
-    async (path: string, request: () => Promise<unknown>, onResponse?: (data: unknown) => void | Promise<void>) => {
+    async (
+      path: string,
+      request: () => Promise<unknown>,
+      onResponse?: (data: unknown) => void | Promise<void>,
+    ) => {
       running.current += 1;
       setState((s) => ({ ...s, loading: true }));
       let outcome: { data?: unknown; error?: unknown; ok: boolean };

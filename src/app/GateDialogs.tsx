@@ -17,7 +17,13 @@ export function GateDialog({ title, body, action, onAction }: GateDialogProps) {
           </Dialog.Content>
           {/* Not Dialog.Actions: it forces lower-case labels on its buttons. */}
           <View style={styles.actions}>
-            <Button mode="text" uppercase textColor={colors.main_color_green} onPress={onAction} labelStyle={styles.action}>
+            <Button
+              mode="text"
+              uppercase
+              textColor={colors.main_color_green}
+              onPress={onAction}
+              labelStyle={styles.action}
+            >
               {action}
             </Button>
           </View>

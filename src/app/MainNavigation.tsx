@@ -57,7 +57,10 @@ function RootNavigator() {
 
   return (
     <NavigationContainer onStateChange={onStateChange}>
-      <Stack.Navigator initialRouteName="AppEntryScreen" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Navigator
+        initialRouteName="AppEntryScreen"
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
         {(Object.keys(routes) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routes[name] as ComponentType<object>} />
         ))}

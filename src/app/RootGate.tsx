@@ -22,7 +22,6 @@ const fontFiles = {
   'Roboto Medium': require('../../assets/fonts/Roboto-Medium.ttf'),
 };
 
-
 export function RootGate() {
   const [fontsLoaded] = useFonts(fontFiles);
   const [updateNeeded, setUpdateNeeded] = useState<boolean | undefined>(undefined);

@@ -1,7 +1,10 @@
 import type { Option } from '../components/options';
 
 /** The route that handles each action the user check may require, and the parameter carrying its data. */
-export const requireActionNavigation: Record<string, { route: 'SignDocumentStackNavigator'; param: 'documents' }> = {
+export const requireActionNavigation: Record<
+  string,
+  { route: 'SignDocumentStackNavigator'; param: 'documents' }
+> = {
   sign_documents: { route: 'SignDocumentStackNavigator', param: 'documents' },
 };
 

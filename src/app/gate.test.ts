@@ -7,7 +7,10 @@ describe('update check answer', () => {
   it.each([
     [{ is_up_to_date: true }, { kind: 'allowed' }],
     [{ is_up_to_date: 1 }, { kind: 'allowed' }],
-    [{ is_up_to_date: 0, last_version: '2.6.0' }, { kind: 'update', lastVersion: '2.6.0' }],
+    [
+      { is_up_to_date: 0, last_version: '2.6.0' },
+      { kind: 'update', lastVersion: '2.6.0' },
+    ],
     [{ is_up_to_date: false }, { kind: 'update', lastVersion: '' }],
     [{ is_up_to_date: '1' }, { kind: 'error' }],
     [{ last_version: '2.6.0' }, { kind: 'error' }],
@@ -45,7 +48,17 @@ describe('access log', () => {
           index: 1,
           routes: [
             { key: 'c', name: 'Profil' },
-            { key: 'd', name: 'Activități', state: { index: 1, routes: [{ key: 'e', name: 'Activities' }, { key: 'f', name: 'ActivityProfile', params: { activity: { id_event: 3 } } }] } },
+            {
+              key: 'd',
+              name: 'Activități',
+              state: {
+                index: 1,
+                routes: [
+                  { key: 'e', name: 'Activities' },
+                  { key: 'f', name: 'ActivityProfile', params: { activity: { id_event: 3 } } },
+                ],
+              },
+            },
           ],
         },
       },
@@ -55,7 +68,9 @@ describe('access log', () => {
   it('names the innermost focused route and writes its params as one JSON text', () => {
     const route = focusedRoute(nested as never)!;
     expect(route.name).toBe('ActivityProfile');
-    expect(accessLogRecord({ id_user_external: 1001, name: 'Andrei', surname: 'Popescu', id_club: 12 }, route)).toEqual({
+    expect(
+      accessLogRecord({ id_user_external: 1001, name: 'Andrei', surname: 'Popescu', id_club: 12 }, route),
+    ).toEqual({
       app: 'ZAV',
       os: 'android',
       id_user_external: 1001,
@@ -87,6 +102,10 @@ describe('constant lists', () => {
   it('has twelve months and three recurrence moments', () => {
     expect(yearMonths.map((m) => m.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(yearMonths[0].label).toBe('Ianuarie');
-    expect(recurrenceMoments.map((m) => m.label)).toEqual(['Prima zi a lunii', 'Pe data de 15 a lunii', 'Ultima zi a lunii']);
+    expect(recurrenceMoments.map((m) => m.label)).toEqual([
+      'Prima zi a lunii',
+      'Pe data de 15 a lunii',
+      'Ultima zi a lunii',
+    ]);
   });
 });

@@ -16,6 +16,7 @@ export function updateCheckAddress(): string {
 export function classifyUpdateAnswer(answer: unknown): UpdateOutcome {
   const { is_up_to_date, last_version } = asRecord(answer);
   if (is_up_to_date === true || is_up_to_date === 1) return { kind: 'allowed' };
-  if (is_up_to_date === false || is_up_to_date === 0) return { kind: 'update', lastVersion: toText(last_version) };
+  if (is_up_to_date === false || is_up_to_date === 0)
+    return { kind: 'update', lastVersion: toText(last_version) };
   return { kind: 'error' };
 }

@@ -12,7 +12,13 @@ describe('Button', () => {
   ])('when %s ignores presses and looks disabled', (_, state) => {
     const onPress = jest.fn();
     renderWithProviders(
-      <Button label="Trimite" onPress={onPress} buttonColor={colors.main_color_green} testID="send" {...state} />,
+      <Button
+        label="Trimite"
+        onPress={onPress}
+        buttonColor={colors.main_color_green}
+        testID="send"
+        {...state}
+      />,
     );
     const button = screen.getByRole('button', { name: 'Trimite' });
     fireEvent.press(button);

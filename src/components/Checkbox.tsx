@@ -4,7 +4,12 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { colors, fonts } from './theme';
 
-export type ChoiceProps = { value?: boolean; text: string; onPress?: () => void; style?: StyleProp<ViewStyle> };
+export type ChoiceProps = {
+  value?: boolean;
+  text: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
 
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,7 +24,15 @@ type ChoiceRowProps = {
 };
 
 /** The row shared by the check box and the radio button: the whole row reacts, the screen flips the value. */
-export function ChoiceRow({ role, checked, checkedIcon, uncheckedIcon, text, onPress, style }: ChoiceRowProps) {
+export function ChoiceRow({
+  role,
+  checked,
+  checkedIcon,
+  uncheckedIcon,
+  text,
+  onPress,
+  style,
+}: ChoiceRowProps) {
   return (
     <Pressable
       accessibilityRole={role}

@@ -4,7 +4,12 @@ import { renderWithProviders } from '../test/render';
 import { ChildChip } from './ChildChip';
 import { colors } from './theme';
 
-const player = { id: 201, name: 'Matei Popescu', name_label: 'Matei', img: 'http://127.0.0.1/uploads/players/201.png' };
+const player = {
+  id: 201,
+  name: 'Matei Popescu',
+  name_label: 'Matei',
+  img: 'http://127.0.0.1/uploads/players/201.png',
+};
 
 describe('ChildChip', () => {
   it.each([
@@ -17,7 +22,9 @@ describe('ChildChip', () => {
     expect(chip).toHaveStyle({ backgroundColor: background, height: 40 });
     expect(chip.props.accessibilityState).toMatchObject({ selected: active });
     expect(screen.queryByTestId('chip-cancel', { includeHiddenElements: true }) !== null).toBe(hasCancel);
-    expect(screen.getByTestId('player-photo', { includeHiddenElements: true }).props.source).toMatchObject({ uri: player.img });
+    expect(screen.getByTestId('player-photo', { includeHiddenElements: true }).props.source).toMatchObject({
+      uri: player.img,
+    });
     fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -37,7 +37,15 @@ export function ChildChip({ player, onPress, style }: ChildChipProps) {
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      {active && <IconMaterialIcons name="cancel" testID="chip-cancel" size={20} color={colors.button_text_main_color} style={styles.cancel} />}
+      {active && (
+        <IconMaterialIcons
+          name="cancel"
+          testID="chip-cancel"
+          size={20}
+          color={colors.button_text_main_color}
+          style={styles.cancel}
+        />
+      )}
     </Pressable>
   );
 }

@@ -2,7 +2,15 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors, fonts } from './theme';
 
-export function DetailChip({ label, color, style }: { label: string | number; color: string; style?: StyleProp<ViewStyle> }) {
+export function DetailChip({
+  label,
+  color,
+  style,
+}: {
+  label: string | number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   // A white chip would vanish on the white page without a grey outline.
   const borderColor = color === colors.white ? colors.chip_grey : color;
   return (

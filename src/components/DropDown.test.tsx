@@ -6,9 +6,15 @@ import { DropDown } from './DropDown';
 
 describe('DropDown', () => {
   it('without a value shows only its icon', () => {
-    renderWithProviders(<DropDown onPress={jest.fn()} accessibilityLabel="Alege luna" icon={() => <Text>v</Text>} />);
+    renderWithProviders(
+      <DropDown onPress={jest.fn()} accessibilityLabel="Alege luna" icon={() => <Text>v</Text>} />,
+    );
     const box = screen.getByRole('button', { name: 'Alege luna' });
-    expect(within(box).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['v']);
+    expect(
+      within(box)
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['v']);
   });
 
   it('shows the label on one line and runs its action', () => {

@@ -30,7 +30,14 @@ export function IconMaterialIcons({ name, size = 12, color, style, accessibility
   );
 }
 
-export function IconMaterialCommunityIcons({ name, size = 12, color, style, accessibilityLabel, testID }: IconProps) {
+export function IconMaterialCommunityIcons({
+  name,
+  size = 12,
+  color,
+  style,
+  accessibilityLabel,
+  testID,
+}: IconProps) {
   return (
     <MaterialCommunityIcons
       name={name as CommunityName}
@@ -47,7 +54,9 @@ export function IconMaterialCommunityIcons({ name, size = 12, color, style, acce
 
 /** Whether the community set draws this name, so that a caller can fall back to an icon of its own. */
 export function isCommunityIconName(name: string): boolean {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name);
+  return (
+    typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name)
+  );
 }
 
 /** Same test for the Material Icons set. */

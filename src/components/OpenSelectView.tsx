@@ -15,7 +15,14 @@ export type OpenSelectViewProps = {
   onBack?: () => void;
 };
 
-export function OpenSelectView({ label, value, values, iconType, onOptionChange, onBack }: OpenSelectViewProps) {
+export function OpenSelectView({
+  label,
+  value,
+  values,
+  iconType,
+  onOptionChange,
+  onBack,
+}: OpenSelectViewProps) {
   const window = useWindowDimensions();
   return (
     <View style={styles.page}>

@@ -16,6 +16,17 @@ export function SectionLabel({ text, style }: { text: string; style?: StyleProp<
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, minHeight: 1, backgroundColor: colors.seen_notification_grey },
-  text: { marginHorizontal: 10, color: colors.label_grey, fontFamily: fonts.medium, fontSize: 14, textAlign: 'center' },
+  line: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    minHeight: 1,
+    backgroundColor: colors.seen_notification_grey,
+  },
+  text: {
+    marginHorizontal: 10,
+    color: colors.label_grey,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    textAlign: 'center',
+  },
 });

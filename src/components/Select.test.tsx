@@ -13,9 +13,9 @@ const items: SelectItem[] = [
 ];
 
 const pictureUris = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.testID === 'select-picture').map(
-    (frame) => frame.findAll((n) => typeof n.type === 'string' && n.props.source)[0]?.props.source.uri,
-  );
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.testID === 'select-picture',
+  ).map((frame) => frame.findAll((n) => typeof n.type === 'string' && n.props.source)[0]?.props.source.uri);
 
 describe('Select', () => {
   it.each([
@@ -33,7 +33,9 @@ describe('Select', () => {
 
   it('opens from the label row and hands the pressed item to the screen, then closes', () => {
     const onOptionChange = jest.fn();
-    renderWithProviders(<Select label="Echipa" value={empty} values={items} onOptionChange={onOptionChange} />);
+    renderWithProviders(
+      <Select label="Echipa" value={empty} values={items} onOptionChange={onOptionChange} />,
+    );
     expect(screen.queryByText('Zavora U10')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Echipa' }));
     fireEvent.press(screen.getByRole('button', { name: 'Dinamo U10' }));

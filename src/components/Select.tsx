@@ -100,7 +100,11 @@ export function Select({
               {label}
             </Text>
           )}
-          <IconMaterialIcons name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.black} />
+          <IconMaterialIcons
+            name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={24}
+            color={colors.black}
+          />
         </Pressable>
       )}
       {isOpen && (
@@ -157,5 +161,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.bottom_line_grey,
   },
   itemText: { flex: 1, marginLeft: 12, color: colors.black, fontFamily: fonts.regular, fontSize: 16 },
-  emptyText: { padding: 16, color: colors.label_grey, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
+  emptyText: {
+    padding: 16,
+    color: colors.label_grey,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: 'center',
+  },
 });

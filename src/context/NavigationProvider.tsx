@@ -9,7 +9,11 @@ type Holder = {
   currentUser: () => UserRecord | undefined;
 };
 
-const HolderContext = createContext<Holder>({ user: undefined, setUser: () => {}, currentUser: () => undefined });
+const HolderContext = createContext<Holder>({
+  user: undefined,
+  setUser: () => {},
+  currentUser: () => undefined,
+});
 
 /** Keeps a copy of the signed-in user record for the root navigator's access log; one per navigation run. */
 export function NavigationProvider({ children }: { children: ReactNode }) {

@@ -3,7 +3,9 @@ import { formatLocal, isSameLocalDay, parseLocalDateTime, relativeTimeRo } from 
 describe('dates', () => {
   it('reads a backend date-time without a zone as local time', () => {
     const d = parseLocalDateTime('2026-12-22 18:30:00');
-    expect(d && [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2026, 11, 22, 18, 30]);
+    expect(d && [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+      2026, 11, 22, 18, 30,
+    ]);
   });
 
   it.each([undefined, null, '', 'ieri', '2026-13-40 10:00:00', 42])('gives undefined for %p', (value) => {

@@ -6,7 +6,13 @@ import 'dayjs/locale/ro';
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
-const LOCAL_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DDTHH:mm', 'YYYY-MM-DD'];
+const LOCAL_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DDTHH:mm:ss',
+  'YYYY-MM-DDTHH:mm',
+  'YYYY-MM-DD',
+];
 
 /**
  * A backend date-time read as local time. Texts without a zone ("2026-12-22 18:30:00") are local;
@@ -30,7 +36,10 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
 }
 
 /** "DD.MM.YYYY", "DD.MM.YYYY HH:mm", "YYYYMMDD" or "DD MMMM" (Romanian month names), in local time. */
-export function formatLocal(date: Date, format: 'DD.MM.YYYY' | 'DD.MM.YYYY HH:mm' | 'YYYYMMDD' | 'DD MMMM'): string {
+export function formatLocal(
+  date: Date,
+  format: 'DD.MM.YYYY' | 'DD.MM.YYYY HH:mm' | 'YYYYMMDD' | 'DD MMMM',
+): string {
   return dayjs(date).locale('ro').format(format);
 }
 

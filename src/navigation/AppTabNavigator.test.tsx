@@ -36,7 +36,11 @@ jest.mock('../screens/profile/UserProfile', () => ({
     /* eslint-enable @typescript-eslint/no-require-imports */
     return (
       <MockText testID="shell-values">
-        {JSON.stringify({ idUser: shell.idUser, isPlayer: shell.isPlayer ?? null, players: shell.userPlayers.map((p) => [p.id, p.name]) })}
+        {JSON.stringify({
+          idUser: shell.idUser,
+          isPlayer: shell.isPlayer ?? null,
+          players: shell.userPlayers.map((p) => [p.id, p.name]),
+        })}
       </MockText>
     );
   },
@@ -124,7 +128,8 @@ describe('tab shell', () => {
     expect(await screen.findByText('3')).toBeTruthy();
     expect(get).toHaveBeenCalledWith('mobile/get_unread_notifications_number?id_user=1001');
     expect(push.setBadgeCount).toHaveBeenCalledWith(3);
-    for (const name of ['Profil', 'Activități', 'Plăți', 'Noutăți', 'Meniu']) expect(screen.getByLabelText(name)).toBeTruthy();
+    for (const name of ['Profil', 'Activități', 'Plăți', 'Noutăți', 'Meniu'])
+      expect(screen.getByLabelText(name)).toBeTruthy();
     expect(screen.getByTestId('shell-values')).toHaveTextContent(
       JSON.stringify({ idUser: 1001, isPlayer: false, players: [[201, 'Matei Popescu']] }),
     );

@@ -1,6 +1,15 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiClient, logFailure, withQuery } from '../api/client';
@@ -9,6 +18,7 @@ import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
 import { useNavigationHolder } from '../context/NavigationProvider';
+import { useMountedRef } from '../lib/useMountedRef';
 import { toPlayerEntries } from '../context/userRecord';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
@@ -88,7 +98,7 @@ export function AppTabNavigator() {
   const headerRef = useRef(headerState.initialHeaderState);
   const [unreadNotificationsNumber, setUnread] = useState(0);
   const tabNavigation = useRef<TabNavigation | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const idUser = user?.id_user_external;
   const idUserRef = useRef<unknown>(idUser);
@@ -110,7 +120,8 @@ export function AppTabNavigator() {
     (transition: headerState.Transition | undefined) => {
       if (!transition) return;
       applyState(transition.state);
-      if (transition.intent && tabNavigation.current) applyTabIntent(tabNavigation.current, transition.intent);
+      if (transition.intent && tabNavigation.current)
+        applyTabIntent(tabNavigation.current, transition.intent);
     },
     [applyState],
   );
@@ -155,16 +166,9 @@ export function AppTabNavigator() {
     if (!mounted.current) return;
     setUnread(count);
     push.setBadgeCount(count).catch((e) => logFailure('badge', e));
-  }, []);
+  }, [mounted]);
 
-  useEffect(() => {
-    mounted.current = true;
-    const releaseBack = consumeBackButton();
-    return () => {
-      mounted.current = false;
-      releaseBack();
-    };
-  }, []);
+  useEffect(() => consumeBackButton(), []);
 
   useEffect(() => {
     if (!loadingUser) holder.setUser(user);
@@ -214,7 +218,17 @@ export function AppTabNavigator() {
       goBack,
       getUnreadNotificationsNumber,
     }),
-    [idUser, userPlayers, user, unreadNotificationsNumber, handleHeaderName, setGoBack, setCurrentTab, goBack, getUnreadNotificationsNumber],
+    [
+      idUser,
+      userPlayers,
+      user,
+      unreadNotificationsNumber,
+      handleHeaderName,
+      setGoBack,
+      setCurrentTab,
+      goBack,
+      getUnreadNotificationsNumber,
+    ],
   );
 
   const pressTab = useCallback(

@@ -4,7 +4,12 @@ import { renderWithProviders } from '../test/render';
 import { Header, type HeaderProps } from './Header';
 
 function renderHeader(props: Partial<HeaderProps>) {
-  const handlers = { goBack: jest.fn(), openNotifications: jest.fn(), goBackSelect: jest.fn(), navigation: { navigate: jest.fn() } };
+  const handlers = {
+    goBack: jest.fn(),
+    openNotifications: jest.fn(),
+    goBackSelect: jest.fn(),
+    navigation: { navigate: jest.fn() },
+  };
   renderWithProviders(<Header title="Profil" backType="nav" {...handlers} {...props} />);
   return handlers;
 }
@@ -38,7 +43,12 @@ describe('Header', () => {
   });
 
   it('on the sign-up screens has no bell and its back arrow opens the login', () => {
-    const h = renderHeader({ title: 'Cont nou', backType: 'signup', screenType: 'signup', unreadNotificationsNumber: 3 });
+    const h = renderHeader({
+      title: 'Cont nou',
+      backType: 'signup',
+      screenType: 'signup',
+      unreadNotificationsNumber: 3,
+    });
     expect(screen.queryByLabelText('Notificări')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
     expect(h.navigation.navigate).toHaveBeenCalledWith('LogIn');

@@ -55,11 +55,22 @@ export function Header({
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-header">
       <View style={styles.row}>
         {showsBackArrow(backType) && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Înapoi" onPress={onBack} hitSlop={8} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Înapoi"
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.action}
+          >
             <IconMaterialIcons name="arrow-back" size={24} color={colors.button_text_main_color} />
           </Pressable>
         )}
-        <Text style={[styles.title, !showsBackArrow(backType) && styles.titleAlone]} numberOfLines={1} accessibilityRole="header" testID="header-title">
+        <Text
+          style={[styles.title, !showsBackArrow(backType) && styles.titleAlone]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="header-title"
+        >
           {title}
         </Text>
         {screenType === 'signup' ? (

@@ -15,7 +15,9 @@ export function NewsStackNavigator() {
   const tabParams = tabRoute.params as TabRouteParams;
   return (
     <Stack.Navigator initialRouteName="News" screenOptions={tabStackOptions}>
-      <Stack.Screen name="News">{(props) => <News {...props} additionalRouteParams={tabParams} />}</Stack.Screen>
+      <Stack.Screen name="News">
+        {(props) => <News {...props} additionalRouteParams={tabParams} />}
+      </Stack.Screen>
       <Stack.Screen name="NewsView" component={NewsView} />
       <Stack.Screen name="Notifications" component={Notifications} />
     </Stack.Navigator>

@@ -26,7 +26,13 @@ describe('back action of each back kind', () => {
 
   it.each([
     ['profile', 'profile', 'Profil', 'nav', { kind: 'open', tab: 'Profil', screen: 'UserProfile' }],
-    ['activities', 'activities', 'Activități', 'nav', { kind: 'open', tab: 'Activități', screen: 'Activities' }],
+    [
+      'activities',
+      'activities',
+      'Activități',
+      'nav',
+      { kind: 'open', tab: 'Activități', screen: 'Activities' },
+    ],
     ['payments', 'payments', 'Anterior', 'nav', { kind: 'open', tab: 'Plăți', screen: 'PaymentsProfile' }],
     ['notifications', 'menu', 'Anterior', 'nav', { kind: 'open', tab: 'Meniu', screen: 'Menu' }],
     ['settings', 'menu', 'Anterior', 'menu', { kind: 'open', tab: 'Meniu', screen: 'Settings' }],
@@ -66,13 +72,21 @@ describe('bell', () => {
     ['news', 'Anterior'],
     ['settings', ''],
   ])('from back kind %s remembers %j', (backType, previousTitle) => {
-    const { state, intent } = openNotifications(at({ backType, title: 'Acum', previousTitle: 'Anterior' }), standard);
+    const { state, intent } = openNotifications(
+      at({ backType, title: 'Acum', previousTitle: 'Anterior' }),
+      standard,
+    );
     expect(state).toMatchObject({ title: 'Notificări', previousTitle, backType: 'notifications' });
     expect(intent).toEqual({ kind: 'open', tab: 'Profil', screen: 'Notifications' });
   });
 
   it('pressed again on the list changes nothing', () => {
-    const onList = at({ backType: 'notifications', title: 'Notificări', previousTitle: 'Plătește taxa', currentTab: 'payments' });
+    const onList = at({
+      backType: 'notifications',
+      title: 'Notificări',
+      previousTitle: 'Plătește taxa',
+      currentTab: 'payments',
+    });
     const { state, intent } = openNotifications(onList, standard);
     expect(state).toEqual(onList);
     expect(intent).toEqual({ kind: 'open', tab: 'Plăți', screen: 'Notifications' });
@@ -95,14 +109,22 @@ describe('tab presses', () => {
     ['news', 'Noutăți', 'Articole', 'News'],
   ] as const)('%s from any back kind ends at its root titled %s', (key, tab, title, screen) => {
     for (const backType of ['nav', 'profile', 'settings', 'notifications', 'news', 'menu', 'odd']) {
-      const { state, intent } = pressTab(at({ backType, title: 'X', previousTitle: 'Y', currentTab: 'menu' }), key, standard);
+      const { state, intent } = pressTab(
+        at({ backType, title: 'X', previousTitle: 'Y', currentTab: 'menu' }),
+        key,
+        standard,
+      );
       expect(state).toEqual({ title, previousTitle: '', backType: 'nav', currentTab: key });
       expect(intent).toEqual({ kind: 'open', tab, screen });
     }
   });
 
   it('"Meniu" opens Menu with an empty title and keeps the remembered title', () => {
-    const { state, intent } = pressTab(at({ backType: 'profile', title: 'Profil sportiv', previousTitle: 'Profil' }), 'menu', standard);
+    const { state, intent } = pressTab(
+      at({ backType: 'profile', title: 'Profil sportiv', previousTitle: 'Profil' }),
+      'menu',
+      standard,
+    );
     expect(state).toEqual({ title: '', previousTitle: 'Profil', backType: 'nav', currentTab: 'menu' });
     expect(intent).toEqual({ kind: 'open', tab: 'Meniu', screen: 'Menu' });
   });
@@ -120,7 +142,12 @@ describe('journeys through the header', () => {
     s = openNotifications(s, standard).state;
     expect(s.previousTitle).toBe('Profil');
     const back = goBack(s, standard);
-    expect(back.state).toEqual({ title: 'Profil', previousTitle: '', backType: 'nav', currentTab: 'profile' });
+    expect(back.state).toEqual({
+      title: 'Profil',
+      previousTitle: '',
+      backType: 'nav',
+      currentTab: 'profile',
+    });
     expect(back.intent).toEqual({ kind: 'open', tab: 'Profil', screen: 'UserProfile' });
   });
 
@@ -167,9 +194,12 @@ describe('a tapped push notification', () => {
     expect(t?.intent).toEqual({ kind: 'route', tab, params: { id_entity: 7 } });
   });
 
-  it.each([['info'], ['unheard-of'], ['constructor'], ['__proto__'], [undefined], [42]])('of type %p changes nothing', (type) => {
-    expect(routeTappedNotification(onProfile, { notification_type: type }, standard)).toBeUndefined();
-  });
+  it.each([['info'], ['unheard-of'], ['constructor'], ['__proto__'], [undefined], [42]])(
+    'of type %p changes nothing',
+    (type) => {
+      expect(routeTappedNotification(onProfile, { notification_type: type }, standard)).toBeUndefined();
+    },
+  );
 
   it('tolerates data that is not an object and a missing entity', () => {
     expect(routeTappedNotification(onProfile, null, standard)).toBeUndefined();

@@ -12,7 +12,12 @@ export type HeaderState = {
   currentTab: TabKey;
 };
 
-export const initialHeaderState: HeaderState = { title: 'Profil', previousTitle: '', backType: 'nav', currentTab: 'profile' };
+export const initialHeaderState: HeaderState = {
+  title: 'Profil',
+  previousTitle: '',
+  backType: 'nav',
+  currentTab: 'profile',
+};
 
 /** Where the tabs go after a transition. */
 export type TabIntent =
@@ -55,7 +60,10 @@ export function goBack(state: HeaderState, variant: Variant): Transition {
     case 'notifications':
       return done({ title: state.previousTitle, backType: 'nav' }, currentRoot(state, variant));
     case 'settings':
-      return done({ title: state.previousTitle, backType: 'menu' }, { kind: 'open', ...tabRootsFor(variant).settings });
+      return done(
+        { title: state.previousTitle, backType: 'menu' },
+        { kind: 'open', ...tabRootsFor(variant).settings },
+      );
     case 'news':
       // Opening the root replaces the tab's parameters, so an earlier notification's article stays closed.
       return done({ title: newsBackTitle(variant), backType: 'nav' }, currentRoot(state, variant));
@@ -72,11 +80,15 @@ export function openNotifications(state: HeaderState, variant: Variant): Transit
   if (state.backType !== 'notifications') {
     let previousTitle = state.previousTitle;
     if (state.backType === 'settings') previousTitle = '';
-    else if (!['profile', 'activities', 'payments', 'menu', 'news'].includes(state.backType)) previousTitle = state.title;
+    else if (!['profile', 'activities', 'payments', 'menu', 'news'].includes(state.backType))
+      previousTitle = state.title;
     next = { ...state, previousTitle, title: 'Notificări' };
   }
   const root = tabRootsFor(variant)[state.currentTab] ?? tabRootsFor(variant).profile;
-  return { state: { ...next, backType: 'notifications' }, intent: { kind: 'open', tab: root.tab, screen: 'Notifications' } };
+  return {
+    state: { ...next, backType: 'notifications' },
+    intent: { kind: 'open', tab: root.tab, screen: 'Notifications' },
+  };
 }
 
 /** A press on "Profil", "Activități", "Plăți", the news tab or "Meniu". */
@@ -96,7 +108,11 @@ export function pressTab(state: HeaderState, key: Exclude<TabKey, 'settings'>, v
  * A push notification the user tapped. "info" and unknown types change nothing (undefined); the others
  * open their tab with the notification's entity, setting the title directly.
  */
-export function routeTappedNotification(state: HeaderState, data: unknown, variant: Variant): Transition | undefined {
+export function routeTappedNotification(
+  state: HeaderState,
+  data: unknown,
+  variant: Variant,
+): Transition | undefined {
   const fields = asRecord(data);
   const route = notificationRouteFor(fields.notification_type, variant);
   if (!route) return undefined;
@@ -111,7 +127,8 @@ export function routeTappedNotification(state: HeaderState, data: unknown, varia
 export type BackPress = 'goBack' | 'logIn' | 'select' | 'log';
 
 export function backPressOf(backType: BackType): BackPress {
-  if (['profile', 'payments', 'menu', 'settings', 'notifications', 'activities', 'news'].includes(backType)) return 'goBack';
+  if (['profile', 'payments', 'menu', 'settings', 'notifications', 'activities', 'news'].includes(backType))
+    return 'goBack';
   if (backType === 'signup') return 'logIn';
   if (backType === 'select') return 'select';
   return 'log';

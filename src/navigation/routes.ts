@@ -54,7 +54,10 @@ export const notificationRoutes = notificationRoutesFor(currentVariant);
  * The routing row of a notification type. "info" and types the table does not know give none; the
  * type comes from outside, so only the table's own keys count ("constructor" is not a route).
  */
-export function notificationRouteFor(type: unknown, variant: Variant = currentVariant): NotificationRoute | undefined {
+export function notificationRouteFor(
+  type: unknown,
+  variant: Variant = currentVariant,
+): NotificationRoute | undefined {
   if (typeof type !== 'string') return undefined;
   const table = notificationRoutesFor(variant);
   return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
@@ -75,7 +78,12 @@ export function tabsFor(variant: Variant): TabSpec[] {
     { key: 'profile', name: 'Profil', titleOnPress: 'Profil', icon: 'person' },
     { key: 'activities', name: 'Activități', titleOnPress: 'Activități', icon: 'today' },
     { key: 'payments', name: 'Plăți', titleOnPress: 'Plătește taxa', icon: 'credit-card' },
-    { key: 'news', name: newsTabName(variant), titleOnPress: newsTitleOnPress(variant), icon: 'library-books' },
+    {
+      key: 'news',
+      name: newsTabName(variant),
+      titleOnPress: newsTitleOnPress(variant),
+      icon: 'library-books',
+    },
     { key: 'menu', name: 'Meniu', titleOnPress: '', icon: 'menu' },
   ];
 }

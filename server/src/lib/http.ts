@@ -11,14 +11,20 @@ export class BadRequest extends Error {
 type Body = Record<string, unknown>;
 
 export function bodyOf(raw: unknown): Body {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new BadRequest('body must be a JSON object');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw new BadRequest('body must be a JSON object');
   return raw as Body;
 }
 
 /** A positive integer identifier from a number or its decimal text. */
 export function idField(source: Body, name: string): number {
   const value = source[name];
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isSafeInteger(n) || n <= 0) throw new BadRequest(`${name} must be a positive integer`);
   return n;
 }

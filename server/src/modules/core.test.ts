@@ -8,10 +8,18 @@ describe('core: update check, access log, uploads, bad input', () => {
   after(() => app.close());
 
   it('allows version 250 and asks for an update below the minimum, naming the last version', async () => {
-    let res = await app.inject({ url: '/mobile/is_app_up_to_date_2?os=android&version_code=250&app_store_identifier=com.velmora.zav' });
+    let res = await app.inject({
+      url: '/mobile/is_app_up_to_date_2?os=android&version_code=250&app_store_identifier=com.velmora.zav',
+    });
     assert.deepEqual(res.json(), { is_up_to_date: 1 });
-    await app.inject({ method: 'POST', url: '/dev/settings', payload: { minimum_version_code: '260', last_version: '2.6.0' } });
-    res = await app.inject({ url: '/mobile/is_app_up_to_date_2?os=android&version_code=250&app_store_identifier=x' });
+    await app.inject({
+      method: 'POST',
+      url: '/dev/settings',
+      payload: { minimum_version_code: '260', last_version: '2.6.0' },
+    });
+    res = await app.inject({
+      url: '/mobile/is_app_up_to_date_2?os=android&version_code=250&app_store_identifier=x',
+    });
     assert.deepEqual(res.json(), { is_up_to_date: 0, last_version: '2.6.0' });
     await app.inject({ method: 'POST', url: '/dev/settings', payload: { update_check_mode: 'malformed' } });
     res = await app.inject({ url: '/mobile/is_app_up_to_date_2?os=android&version_code=250' });
@@ -19,7 +27,15 @@ describe('core: update check, access log, uploads, bad input', () => {
   });
 
   it('stores access logs so they can be read back', async () => {
-    const record = { app: 'ZAV', os: 'android', id_user_external: 1001, username: 'Andrei Popescu', id_club: 12, screen: 'Activities', params: null };
+    const record = {
+      app: 'ZAV',
+      os: 'android',
+      id_user_external: 1001,
+      username: 'Andrei Popescu',
+      id_club: 12,
+      screen: 'Activities',
+      params: null,
+    };
     const res = await app.inject({ method: 'POST', url: '/mobile/add_access_log_mobile', payload: record });
     assert.equal(res.statusCode, 200);
     const logs = (await app.inject({ url: '/dev/access_logs' })).json();
@@ -27,8 +43,19 @@ describe('core: update check, access log, uploads, bad input', () => {
   });
 
   for (const [name, request] of [
-    ['malformed JSON', { method: 'POST', url: '/mobile/add_access_log_mobile', payload: '{"app":', headers: { 'content-type': 'application/json' } }],
-    ['a body that is not an object', { method: 'POST', url: '/mobile/add_access_log_mobile', payload: [1, 2] }],
+    [
+      'malformed JSON',
+      {
+        method: 'POST',
+        url: '/mobile/add_access_log_mobile',
+        payload: '{"app":',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+    [
+      'a body that is not an object',
+      { method: 'POST', url: '/mobile/add_access_log_mobile', payload: [1, 2] },
+    ],
     ['a missing version code', { method: 'GET', url: '/mobile/is_app_up_to_date_2?os=android' }],
   ] as const) {
     it(`answers ${name} with a 400 JSON error`, async () => {

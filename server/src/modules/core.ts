@@ -65,10 +65,40 @@ export const coreModule: ServerModule = {
         must_sign_documents, cnp_parent, city, street, county, nr_street, nr_apartment)
        VALUES (@id, @phone, @name, @surname, @club, @is_player, @status, @sign, @cnp, @city, @street, @county, @nr, @ap)`,
     );
-    const base = { club: 12, is_player: 0, status: 'accepted', sign: 0, cnp: null, city: null, street: null, county: null, nr: null, ap: null };
-    user.run({ ...base, id: 1001, phone: '0722000001', name: 'Andrei', surname: 'Popescu', cnp: '1850312400011', city: 'București', street: 'Strada Lalelelor', county: 'București', nr: '12', ap: '4' });
+    const base = {
+      club: 12,
+      is_player: 0,
+      status: 'accepted',
+      sign: 0,
+      cnp: null,
+      city: null,
+      street: null,
+      county: null,
+      nr: null,
+      ap: null,
+    };
+    user.run({
+      ...base,
+      id: 1001,
+      phone: '0722000001',
+      name: 'Andrei',
+      surname: 'Popescu',
+      cnp: '1850312400011',
+      city: 'București',
+      street: 'Strada Lalelelor',
+      county: 'București',
+      nr: '12',
+      ap: '4',
+    });
     user.run({ ...base, id: 1002, phone: '0722000002', name: 'Ioana', surname: 'Ionescu', sign: 1 });
-    user.run({ ...base, id: 1003, phone: '0722000003', name: 'Radu', surname: 'Marinescu', status: 'pending' });
+    user.run({
+      ...base,
+      id: 1003,
+      phone: '0722000003',
+      name: 'Radu',
+      surname: 'Marinescu',
+      status: 'pending',
+    });
     user.run({ ...base, id: 1004, phone: '0722000004', name: 'Mihai', surname: 'Stan', is_player: 1 });
     user.run({ ...base, id: 1005, phone: '0722000005', name: 'Elena', surname: 'Dumitrescu' });
     user.run({ ...base, id: 1006, phone: '0722000006', name: 'Cristina', surname: 'Vasile' });
@@ -85,7 +115,9 @@ export const coreModule: ServerModule = {
     player.run(206, 'Tudor Dumitrescu', 'Tudor', img('206.png'), 'Zavora U12', '2014-11-05');
     player.run(207, 'Ștefan Marinescu', 'Ștefan', img('207.png'), 'Zavora U10', '2016-02-14');
 
-    const link = db.prepare('INSERT INTO user_players (id_user_external, id_player, relationship, position) VALUES (?, ?, ?, ?)');
+    const link = db.prepare(
+      'INSERT INTO user_players (id_user_external, id_player, relationship, position) VALUES (?, ?, ?, ?)',
+    );
     link.run(1001, 201, 'tată', 1);
     link.run(1001, 202, 'tată', 2);
     link.run(1001, 203, 'tată', 3);
@@ -96,8 +128,10 @@ export const coreModule: ServerModule = {
   },
   routes: (app, { db, config }) => {
     const setting = (key: string, fallback: string) =>
-      (db.prepare('SELECT value FROM server_settings WHERE key = ?').get(key) as { value: string } | undefined)?.value ??
-      fallback;
+      (
+        db.prepare('SELECT value FROM server_settings WHERE key = ?').get(key) as
+          { value: string } | undefined
+      )?.value ?? fallback;
 
     // The lowest version code still allowed, and how the check answers (a demo switch for the dialogs).
     app.get('/mobile/is_app_up_to_date_2', async (request) => {
@@ -109,21 +143,28 @@ export const coreModule: ServerModule = {
       if (mode === 'malformed') return { last_version: setting('last_version', '2.5.0') };
       const minimum = Number(setting('minimum_version_code', '250'));
       const upToDate = Number(q.version_code) >= minimum;
-      return upToDate ? { is_up_to_date: 1 } : { is_up_to_date: 0, last_version: setting('last_version', '2.6.0') };
+      return upToDate
+        ? { is_up_to_date: 1 }
+        : { is_up_to_date: 0, last_version: setting('last_version', '2.6.0') };
     });
 
     app.post('/mobile/add_access_log_mobile', async (request) => {
       const body = bodyOf(request.body);
       textField(body, 'app');
       textField(body, 'screen');
-      db.prepare('INSERT INTO access_logs (received_at, body) VALUES (?, ?)').run(new Date().toISOString(), JSON.stringify(body));
+      db.prepare('INSERT INTO access_logs (received_at, body) VALUES (?, ?)').run(
+        new Date().toISOString(),
+        JSON.stringify(body),
+      );
       return { success: 1 };
     });
 
     if (!config.demoRoutes) return;
 
     app.get('/dev/access_logs', async () =>
-      (db.prepare('SELECT body FROM access_logs ORDER BY id').all() as { body: string }[]).map((r) => JSON.parse(r.body)),
+      (db.prepare('SELECT body FROM access_logs ORDER BY id').all() as { body: string }[]).map((r) =>
+        JSON.parse(r.body),
+      ),
     );
 
     // Switches for the start-up dialogs: minimum_version_code, last_version, update_check_mode.

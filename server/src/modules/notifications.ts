@@ -23,17 +23,20 @@ const DEFAULT_ICON: Record<string, string> = {
 type PushMessage = { title: string; body: string; data: Record<string, unknown> };
 
 function activeUser(ctx: ModuleContext, idUser: number): boolean {
-  const row = ctx.db.prepare('SELECT deleted FROM users WHERE id_user_external = ?').get(idUser) as { deleted: number } | undefined;
+  const row = ctx.db.prepare('SELECT deleted FROM users WHERE id_user_external = ?').get(idUser) as
+    { deleted: number } | undefined;
   return Boolean(row && row.deleted === 0);
 }
 
 /** The user's own choice in the settings area; a user who never chose gets notifications. */
 function wantsPush(ctx: ModuleContext, idUser: number): boolean {
-  const hasSettings = ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'user_settings'").get();
+  const hasSettings = ctx.db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'user_settings'")
+    .get();
   if (!hasSettings) return true;
-  const row = ctx.db.prepare('SELECT is_active FROM user_settings WHERE id_user = ? AND id_setting = 1').get(idUser) as
-    | { is_active: number }
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT is_active FROM user_settings WHERE id_user = ? AND id_setting = 1')
+    .get(idUser) as { is_active: number } | undefined;
   return !row || row.is_active === 1;
 }
 
@@ -82,18 +85,114 @@ export const notificationsModule: ServerModule = {
     const icon = (name: string) => ({ logoType: 'icon', logo: name });
     const clubLogo = { logoType: 'image', logo: `${config.publicUrl}uploads/club_logos/12.png` };
     const rows = [
-      { user: 1001, type: 'payment', entity: null, ...icon('cash'), title: 'Taxa lunară pentru luna aceasta este disponibilă la plată.', date: dayAt(0, 9, 15), seen: 0 },
-      { user: 1001, type: 'info', entity: null, ...icon('information'), title: 'Baza sportivă este închisă sâmbătă pentru lucrări de întreținere.', date: dayAt(-1, 18, 40), seen: 0 },
-      { user: 1001, type: 'news', entity: 2, ...icon('newspaper-variant'), title: 'Articol nou: turneul de primăvară al academiei.', date: dayAt(-1, 12, 5), seen: 0 },
-      { user: 1001, type: 'training', entity: null, ...icon('soccer'), title: 'Antrenament nou programat pentru Matei: joi, ora 17:30.', date: dayAt(-2, 16, 0), seen: 0 },
-      { user: 1001, type: 'match', entity: null, ...icon('soccer'), title: 'Convocare la meciul de duminică pentru Luca.', date: dayAt(-3, 10, 30), seen: 1 },
-      { user: 1001, type: 'profile', entity: null, ...clubLogo, title: 'Evaluarea de sezon a lui Sara a fost publicată.', date: dayAt(-4, 14, 20), seen: 0 },
-      { user: 1001, type: 'setting', entity: null, ...icon('information'), title: 'Poți alege din Setări dacă primești notificări.', date: dayAt(-6, 11, 0), seen: 1 },
-      { user: 1001, type: 'info', entity: null, ...icon('information'), title: 'Bine ai venit în aplicația clubului!', date: dayAt(-9, 8, 0), seen: 1 },
-      { user: 1004, type: 'training', entity: null, ...icon('soccer'), title: 'Antrenament nou programat: vineri, ora 18:00.', date: dayAt(-1, 15, 0), seen: 0 },
-      { user: 1004, type: 'news', entity: 2, ...icon('newspaper-variant'), title: 'Articol nou: turneul de primăvară al academiei.', date: dayAt(-2, 12, 5), seen: 1 },
-      { user: 1005, type: 'payment', entity: null, ...icon('cash'), title: 'Ai o cerere de plată nouă de la club.', date: dayAt(-1, 9, 0), seen: 0 },
-      { user: 1005, type: 'info', entity: null, ...clubLogo, title: 'Ședința cu părinții are loc luni, ora 19:00.', date: dayAt(-5, 19, 30), seen: 1 },
+      {
+        user: 1001,
+        type: 'payment',
+        entity: null,
+        ...icon('cash'),
+        title: 'Taxa lunară pentru luna aceasta este disponibilă la plată.',
+        date: dayAt(0, 9, 15),
+        seen: 0,
+      },
+      {
+        user: 1001,
+        type: 'info',
+        entity: null,
+        ...icon('information'),
+        title: 'Baza sportivă este închisă sâmbătă pentru lucrări de întreținere.',
+        date: dayAt(-1, 18, 40),
+        seen: 0,
+      },
+      {
+        user: 1001,
+        type: 'news',
+        entity: 2,
+        ...icon('newspaper-variant'),
+        title: 'Articol nou: turneul de primăvară al academiei.',
+        date: dayAt(-1, 12, 5),
+        seen: 0,
+      },
+      {
+        user: 1001,
+        type: 'training',
+        entity: null,
+        ...icon('soccer'),
+        title: 'Antrenament nou programat pentru Matei: joi, ora 17:30.',
+        date: dayAt(-2, 16, 0),
+        seen: 0,
+      },
+      {
+        user: 1001,
+        type: 'match',
+        entity: null,
+        ...icon('soccer'),
+        title: 'Convocare la meciul de duminică pentru Luca.',
+        date: dayAt(-3, 10, 30),
+        seen: 1,
+      },
+      {
+        user: 1001,
+        type: 'profile',
+        entity: null,
+        ...clubLogo,
+        title: 'Evaluarea de sezon a lui Sara a fost publicată.',
+        date: dayAt(-4, 14, 20),
+        seen: 0,
+      },
+      {
+        user: 1001,
+        type: 'setting',
+        entity: null,
+        ...icon('information'),
+        title: 'Poți alege din Setări dacă primești notificări.',
+        date: dayAt(-6, 11, 0),
+        seen: 1,
+      },
+      {
+        user: 1001,
+        type: 'info',
+        entity: null,
+        ...icon('information'),
+        title: 'Bine ai venit în aplicația clubului!',
+        date: dayAt(-9, 8, 0),
+        seen: 1,
+      },
+      {
+        user: 1004,
+        type: 'training',
+        entity: null,
+        ...icon('soccer'),
+        title: 'Antrenament nou programat: vineri, ora 18:00.',
+        date: dayAt(-1, 15, 0),
+        seen: 0,
+      },
+      {
+        user: 1004,
+        type: 'news',
+        entity: 2,
+        ...icon('newspaper-variant'),
+        title: 'Articol nou: turneul de primăvară al academiei.',
+        date: dayAt(-2, 12, 5),
+        seen: 1,
+      },
+      {
+        user: 1005,
+        type: 'payment',
+        entity: null,
+        ...icon('cash'),
+        title: 'Ai o cerere de plată nouă de la club.',
+        date: dayAt(-1, 9, 0),
+        seen: 0,
+      },
+      {
+        user: 1005,
+        type: 'info',
+        entity: null,
+        ...clubLogo,
+        title: 'Ședința cu părinții are loc luni, ora 19:00.',
+        date: dayAt(-5, 19, 30),
+        seen: 1,
+      },
     ];
     for (const row of rows) insert.run({ ...row, date: localDateTime(row.date) });
   },
@@ -132,14 +231,18 @@ export const notificationsModule: ServerModule = {
 
     app.get('/mobile/get_unread_notifications_number', async (request) => {
       const idUser = idField(request.query as Record<string, unknown>, 'id_user');
-      const row = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE id_user = ? AND seen = 0').get(idUser) as { n: number };
+      const row = db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE id_user = ? AND seen = 0')
+        .get(idUser) as { n: number };
       return row.n;
     });
 
     app.get('/mobile/get_user_notifications_2', async (request) => {
       const idUser = idField(request.query as Record<string, unknown>, 'id_user');
       const list = db
-        .prepare(`SELECT ${notificationFields} FROM notifications WHERE id_user = ? ORDER BY notification_date DESC, id_notification DESC`)
+        .prepare(
+          `SELECT ${notificationFields} FROM notifications WHERE id_user = ? ORDER BY notification_date DESC, id_notification DESC`,
+        )
         .all(idUser);
       return { list };
     });
@@ -148,7 +251,9 @@ export const notificationsModule: ServerModule = {
       const body = bodyOf(request.body);
       const idUser = idField(body, 'id_user');
       const idNotification = idField(body, 'id_notification');
-      const result = db.prepare('UPDATE notifications SET seen = 1 WHERE id_notification = ? AND id_user = ?').run(idNotification, idUser);
+      const result = db
+        .prepare('UPDATE notifications SET seen = 1 WHERE id_notification = ? AND id_user = ?')
+        .run(idNotification, idUser);
       return result.changes > 0 ? { success: 1 } : { success: 0, error: 'not_found' };
     });
 
@@ -189,11 +294,18 @@ export const notificationsModule: ServerModule = {
       const idUser = idField(body, 'id_user');
       const title = textField(body, 'notification_title', { max: 500 });
       const type = textField(body, 'notification_type', { max: 40 });
-      if (!NOTIFICATION_TYPES.includes(type)) throw new BadRequest(`notification_type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
+      if (!NOTIFICATION_TYPES.includes(type))
+        throw new BadRequest(`notification_type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
       const idEntity = optionalId(body, 'id_entity');
       const logoType = textField(body, 'notification_logo_type', { optional: true, max: 20 }) || 'icon';
-      const logoUrl = textField(body, 'notification_logo_url', { optional: true, max: 1000 }) || DEFAULT_ICON[type];
-      const refresh = body.refresh_notification_count === undefined ? 1 : Number(body.refresh_notification_count) === 1 ? 1 : 0;
+      const logoUrl =
+        textField(body, 'notification_logo_url', { optional: true, max: 1000 }) || DEFAULT_ICON[type];
+      const refresh =
+        body.refresh_notification_count === undefined
+          ? 1
+          : Number(body.refresh_notification_count) === 1
+            ? 1
+            : 0;
       if (!activeUser(ctx, idUser)) throw new BadRequest('unknown user');
 
       const { lastInsertRowid } = db
@@ -211,7 +323,9 @@ export const notificationsModule: ServerModule = {
       if (!wantsPush(ctx, idUser)) {
         ctx.log(`push to user ${idUser} not sent: notifications are off in the user's settings`);
       } else {
-        const tokens = db.prepare('SELECT token, os FROM push_tokens WHERE id_user = ? AND active = 1').all(idUser) as {
+        const tokens = db
+          .prepare('SELECT token, os FROM push_tokens WHERE id_user = ? AND active = 1')
+          .all(idUser) as {
           token: string;
           os: string;
         }[];

@@ -7,9 +7,9 @@ const NOTIFICATIONS_SETTING = 1;
 type UserRow = { id_user_external: number; deleted: number };
 
 function activeUser(ctx: ModuleContext, idUser: number): UserRow | undefined {
-  const row = ctx.db.prepare('SELECT id_user_external, deleted FROM users WHERE id_user_external = ?').get(idUser) as
-    | UserRow
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT id_user_external, deleted FROM users WHERE id_user_external = ?')
+    .get(idUser) as UserRow | undefined;
   return row && row.deleted === 0 ? row : undefined;
 }
 
@@ -56,7 +56,11 @@ export const userSettingsModule: ServerModule = {
         .prepare('SELECT is_active FROM user_settings WHERE id_user = ? AND id_setting = ?')
         .get(idUser, NOTIFICATIONS_SETTING) as { is_active: number } | undefined;
       // A user who never chose keeps notifications on, as every account starts.
-      return { id_setting: NOTIFICATIONS_SETTING, setting_name: 'notifications', is_active: row ? row.is_active : 1 };
+      return {
+        id_setting: NOTIFICATIONS_SETTING,
+        setting_name: 'notifications',
+        is_active: row ? row.is_active : 1,
+      };
     });
 
     app.post('/mobile/update_user_setting', async (request) => {
@@ -79,7 +83,8 @@ export const userSettingsModule: ServerModule = {
       db.transaction(() => {
         db.prepare('UPDATE users SET deleted = 1 WHERE id_user_external = ?').run(idUser);
         // The push tokens belong to another area, which may not be installed in every server.
-        if (hasTable(ctx, 'push_tokens')) db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
+        if (hasTable(ctx, 'push_tokens'))
+          db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
       })();
       ctx.log(`account ${idUser} deleted`);
       return { success: 1 };

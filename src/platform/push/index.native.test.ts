@@ -16,7 +16,7 @@ describe('native push adapter', () => {
     });
   });
 
-  it('asks the push service for the token of the build\'s project', async () => {
+  it("asks the push service for the token of the build's project", async () => {
     expect(await push.getDeviceToken()).toBe('ExponentPushToken[test]');
     expect(mocked.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: settings.push_project_id });
   });
@@ -47,7 +47,9 @@ describe('native push adapter', () => {
 
     const tapped = jest.fn();
     push.onTapped(tapped);
-    mocked.addNotificationResponseReceivedListener.mock.calls[0][0]({ notification: { request: { content: { data: null } } } } as never);
+    mocked.addNotificationResponseReceivedListener.mock.calls[0][0]({
+      notification: { request: { content: { data: null } } },
+    } as never);
     expect(tapped).toHaveBeenCalledWith({});
   });
 });

@@ -22,7 +22,8 @@ export const push: PushAdapter = {
   getPermissionStatus: async () => toStatus((await Notifications.getPermissionsAsync()).status),
   requestPermission: async () => toStatus((await Notifications.requestPermissionsAsync()).status),
   // The push service's token for this build's project, which the backend sends through.
-  getDeviceToken: async () => (await Notifications.getExpoPushTokenAsync({ projectId: settings.push_project_id })).data,
+  getDeviceToken: async () =>
+    (await Notifications.getExpoPushTokenAsync({ projectId: settings.push_project_id })).data,
   presentInForeground: () => {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -38,7 +39,9 @@ export const push: PushAdapter = {
     return () => subscription.remove();
   },
   onTapped: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((r) => listener(dataOf(r.notification)));
+    const subscription = Notifications.addNotificationResponseReceivedListener((r) =>
+      listener(dataOf(r.notification)),
+    );
     return () => subscription.remove();
   },
   setBadgeCount: async (count) => {

@@ -22,7 +22,10 @@ const post = jest.fn();
 
 function memoryStorage() {
   const items = new Map<string, string>();
-  return { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+  return {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+  };
 }
 
 function load() {
@@ -66,7 +69,9 @@ describe('web push adapter', () => {
     expect(await push.getDeviceToken()).toBe('web-1');
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('dev/push/web_token', {});
-    expect(FakeEventSource.opened.map((s) => s.url)).toEqual([expect.stringMatching(/dev\/push\/stream\?token=web-1$/)]);
+    expect(FakeEventSource.opened.map((s) => s.url)).toEqual([
+      expect.stringMatching(/dev\/push\/stream\?token=web-1$/),
+    ]);
 
     // A reloaded page finds the token of the session and listens as soon as the shell subscribes.
     const again = load().push;
@@ -93,7 +98,13 @@ describe('web push adapter', () => {
     const stream = FakeEventSource.opened[0];
 
     stream.emit('not json');
-    stream.emit(JSON.stringify({ title: 'ZAV', body: 'Plată nouă', data: { notification_type: 'payment', refresh_notification_count: 1 } }));
+    stream.emit(
+      JSON.stringify({
+        title: 'ZAV',
+        body: 'Plată nouă',
+        data: { notification_type: 'payment', refresh_notification_count: 1 },
+      }),
+    );
     expect(received).toHaveBeenCalledTimes(1);
     expect(received).toHaveBeenCalledWith({ notification_type: 'payment', refresh_notification_count: 1 });
     expect(banners.current()).toMatchObject([{ title: 'ZAV', body: 'Plată nouă' }]);

@@ -7,6 +7,7 @@ import { asRecordList, toText, type UnknownRecord } from '../../api/readers';
 import { ChildChip } from '../../components/ChildChip';
 import { DetailChip } from '../../components/DetailChip';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
+import { EmptyState } from '../../components/EmptyState';
 import { Loader } from '../../components/Loader';
 import { colors, fonts } from '../../components/theme';
 import type { PlayerEntry } from '../../context/userRecord';
@@ -86,7 +87,7 @@ export function Activities({ navigation }: Props) {
       {!loaded ? (
         <Loader />
       ) : activities.length === 0 ? (
-        <Text style={styles.empty}>Nimic de afișat</Text>
+        <EmptyState />
       ) : (
         <FlatList
           data={activities}
@@ -155,13 +156,6 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   chip: { margin: 4 },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.label_grey,
-    textAlign: 'center',
-    marginTop: 40,
-  },
   list: { paddingBottom: 20 },
   row: {
     flexDirection: 'row',

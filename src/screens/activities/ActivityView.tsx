@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiClient, logFailure, withQuery } from '../../api/client';
 import { asRecord, toText, type UnknownRecord } from '../../api/readers';
+import { EmptyState } from '../../components/EmptyState';
 import { Loader } from '../../components/Loader';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import type { ActivitiesStackParamList } from '../../navigation/types';
 import { isMatch, isUpcoming } from './activityRules';
 import { MatchActivityView } from './MatchActivityView';
@@ -44,7 +45,7 @@ export function ActivityView({ route }: Props) {
 
   const getActivityInfo = useCallback(() => setGeneration((g) => g + 1), []);
 
-  if (!player) return <Text style={styles.empty}>Nimic de afișat</Text>;
+  if (!player) return <EmptyState />;
   if (!answer || answer.generation !== generation) return <Loader />;
   const { details } = answer;
   const upcoming = isUpcoming(activity);
@@ -66,11 +67,4 @@ export function ActivityView({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.label_grey,
-    textAlign: 'center',
-    marginTop: 40,
-  },
 });

@@ -19,6 +19,7 @@ import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { DropDown } from '../../components/DropDown';
 import { IconMaterialCommunityIcons } from '../../components/Icons';
+import { EmptyState } from '../../components/EmptyState';
 import { Loader } from '../../components/Loader';
 import { colors } from '../../components/theme';
 import type { NewsStackParamList, TabRouteParams } from '../../navigation/types';
@@ -86,7 +87,7 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
     setState((s) => ({ ...s, tags_list: clearTags(s.tags_list), news: all, open_filter: false }));
 
   if (waiting) return <Loader />;
-  if (state.news.length === 0) return <Text style={newsStyles.empty}>Nimic de afișat</Text>;
+  if (state.news.length === 0) return <EmptyState />;
 
   const contentWidth = width - 30;
   const marked = markedCount(state.tags_list) > 0;

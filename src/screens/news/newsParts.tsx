@@ -19,13 +19,6 @@ export function ArticleTags({ article }: { article: UnknownRecord }) {
 
 export const newsStyles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, color: colors.black, marginTop: 8 },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.label_grey,
-    textAlign: 'center',
-    marginTop: 40,
-  },
 });
 
 const styles = StyleSheet.create({

@@ -16,9 +16,35 @@ const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
 
 const list = [
-  { id_notification: 11, notification_type: 'payment', id_entity: 5, notification_logo_type: 'icon', notification_logo_url: 'cash', notification_title: 'Taxa lunară', notification_date: '2026-03-09 10:00:00', seen: 0 },
-  { id_notification: 12, notification_type: 'info', notification_logo_type: 'icon', notification_logo_url: 'information', notification_title: 'Baza e închisă', notification_date: '2026-03-08 10:00:00', seen: 0 },
-  { id_notification: 13, notification_type: 'news', id_entity: 2, notification_logo_type: 'image', notification_logo_url: 'http://demo/uploads/club_logos/12.png', notification_title: 'Articol nou', notification_date: '2026-03-07 10:00:00', seen: 1 },
+  {
+    id_notification: 11,
+    notification_type: 'payment',
+    id_entity: 5,
+    notification_logo_type: 'icon',
+    notification_logo_url: 'cash',
+    notification_title: 'Taxa lunară',
+    notification_date: '2026-03-09 10:00:00',
+    seen: 0,
+  },
+  {
+    id_notification: 12,
+    notification_type: 'info',
+    notification_logo_type: 'icon',
+    notification_logo_url: 'information',
+    notification_title: 'Baza e închisă',
+    notification_date: '2026-03-08 10:00:00',
+    seen: 0,
+  },
+  {
+    id_notification: 13,
+    notification_type: 'news',
+    id_entity: 2,
+    notification_logo_type: 'image',
+    notification_logo_url: 'http://demo/uploads/club_logos/12.png',
+    notification_title: 'Articol nou',
+    notification_date: '2026-03-07 10:00:00',
+    seen: 1,
+  },
 ];
 
 function shellValue(overrides: Partial<TabShellProps> = {}): TabShellProps {
@@ -72,7 +98,10 @@ describe('Notifications', () => {
     expect(shell.setCurrentTab).toHaveBeenCalledWith('payments');
     expect(shell.handleHeaderName).toHaveBeenCalledWith('Plăți');
     expect(shell.setGoBack).toHaveBeenCalledWith('nav');
-    expect(tabs.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Plăți', params: { id_entity: 5 } }] });
+    expect(tabs.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'Plăți', params: { id_entity: 5 } }],
+    });
     expect(post).toHaveBeenCalledWith('mobile/seen_notification', { id_user: 1001, id_notification: 11 });
     await waitFor(() => expect(shell.getUnreadNotificationsNumber).toHaveBeenCalledTimes(1));
   });
@@ -114,7 +143,9 @@ describe('Notifications', () => {
   });
 
   it('a row of a type the routing table does not know is only marked seen', async () => {
-    get.mockResolvedValue({ list: [{ id_notification: 20, notification_type: 'league', notification_title: 'Clasament' }] });
+    get.mockResolvedValue({
+      list: [{ id_notification: 20, notification_type: 'league', notification_title: 'Clasament' }],
+    });
     const shell = shellValue();
     const { tabs } = renderList(shell);
     fireEvent.press(await screen.findByText('Clasament'));

@@ -20,7 +20,14 @@ const seenPath = 'mobile/seen_notification';
 
 /** The notifications the club sent to the user; a tap marks one as seen and opens the tab it is about. */
 export function Notifications({ navigation }: Props) {
-  const { idUser, unreadNotificationsNumber, getUnreadNotificationsNumber, handleHeaderName, setGoBack, setCurrentTab } = useTabShell();
+  const {
+    idUser,
+    unreadNotificationsNumber,
+    getUnreadNotificationsNumber,
+    handleHeaderName,
+    setGoBack,
+    setCurrentTab,
+  } = useTabShell();
   const [notifications, setNotifications] = useState<UnknownRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
@@ -33,7 +40,9 @@ export function Notifications({ navigation }: Props) {
   }, []);
 
   const getUserNotifications = useCallback(async () => {
-    const path = withQuery(listPath, { id_user: typeof idUser === 'number' || typeof idUser === 'string' ? idUser : null });
+    const path = withQuery(listPath, {
+      id_user: typeof idUser === 'number' || typeof idUser === 'string' ? idUser : null,
+    });
     let answer: unknown;
     try {
       answer = await apiClient.get(path);
@@ -92,7 +101,9 @@ export function Notifications({ navigation }: Props) {
       style={styles.list}
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item }) => <NotificationItem row={item} onPress={() => handleViewNotification(item.notification)} />}
+      renderItem={({ item }) => (
+        <NotificationItem row={item} onPress={() => handleViewNotification(item.notification)} />
+      )}
     />
   );
 }
@@ -103,16 +114,26 @@ function NotificationItem({ row, onPress }: { row: NotificationRow; onPress: () 
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="notification-row">
       <View style={styles.logo}>
         {row.logo.kind === 'image' && !imageFailed ? (
-          <Image source={{ uri: row.logo.uri }} style={styles.logoImage} onError={() => setImageFailed(true)} />
+          <Image
+            source={{ uri: row.logo.uri }}
+            style={styles.logoImage}
+            onError={() => setImageFailed(true)}
+          />
         ) : (
-          <IconMaterialCommunityIcons name={row.logo.kind === 'icon' ? row.logo.name : 'bell'} size={28} color={colors.black} />
+          <IconMaterialCommunityIcons
+            name={row.logo.kind === 'icon' ? row.logo.name : 'bell'}
+            size={28}
+            color={colors.black}
+          />
         )}
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, row.seen && styles.seen]}>{row.title}</Text>
         <Text style={[styles.time, row.seen && styles.seen]}>{row.timeAgo}</Text>
       </View>
-      {row.showsArrow && <IconMaterialIcons name="keyboard-arrow-right" size={24} color={colors.label_grey} />}
+      {row.showsArrow && (
+        <IconMaterialIcons name="keyboard-arrow-right" size={24} color={colors.label_grey} />
+      )}
     </Pressable>
   );
 }

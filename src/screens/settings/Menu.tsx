@@ -53,6 +53,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     boxShadow: `0px -3px 10px ${colors.bottom_line_grey}`,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12, paddingVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 12,
+    paddingVertical: 16,
+  },
   rowText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

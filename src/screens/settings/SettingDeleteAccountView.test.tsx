@@ -22,7 +22,9 @@ async function pressDelete(answer: unknown) {
   const { navigation, main } = menuNavigation();
   renderInShell(<SettingDeleteAccountView navigation={navigation as never} route={{} as never} />);
   expect(screen.getByText('Esti sigur/sigură că vrei să ștergi întregul cont?')).toBeTruthy();
-  expect(screen.getByText('Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.')).toBeTruthy();
+  expect(
+    screen.getByText('Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.'),
+  ).toBeTruthy();
   fireEvent.press(screen.getByText('Da, șterge contul'));
   await waitFor(() => expect(post).toHaveBeenCalledWith('mobile/delete_user_account', { id_user: 1005 }));
   return main;

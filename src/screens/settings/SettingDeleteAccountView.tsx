@@ -48,7 +48,9 @@ export function SettingDeleteAccountView({ navigation }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         Esti sigur/sigură că vrei să ștergi întregul cont?
       </Text>
-      <Text style={styles.text}>Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.</Text>
+      <Text style={styles.text}>
+        Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.
+      </Text>
       <Button
         label="Da, șterge contul"
         uppercase={false}

@@ -11,7 +11,9 @@ jest.mock('../../api/client', () => ({
   ...jest.requireActual('../../api/client'),
   apiClient: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../platform/linking', () => ({ linking: { openUrl: jest.fn(), openAppSettings: jest.fn(async () => {}) } }));
+jest.mock('../../platform/linking', () => ({
+  linking: { openUrl: jest.fn(), openAppSettings: jest.fn(async () => {}) },
+}));
 const mockForeground: (() => void)[] = [];
 jest.mock('../../platform/appState', () => ({
   onForeground: (listener: () => void) => {
@@ -41,7 +43,9 @@ describe('SettingNotificationView', () => {
   it.each([1, 0])('with the permission denied shows the block whatever is_active (%s)', async (isActive) => {
     open(() => false, { id_setting: 1, is_active: isActive });
     expect(await screen.findByText('Notificările sunt dezactivate.')).toBeTruthy();
-    expect(screen.getByText('Pentru a activa notificările trebuie să mergi în Setări -> ZAV -> Notificări')).toBeTruthy();
+    expect(
+      screen.getByText('Pentru a activa notificările trebuie să mergi în Setări -> ZAV -> Notificări'),
+    ).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();
     fireEvent.press(screen.getByText('INTRĂ ÎN SETĂRI'));
     expect(linking.openAppSettings).toHaveBeenCalledTimes(1);
@@ -56,10 +60,18 @@ describe('SettingNotificationView', () => {
 
     fireEvent(screen.getByRole('switch'), 'valueChange', true);
     expect(screen.getByText('Notificări active')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('mobile/update_user_setting', { id_setting: 1, id_user: 1005, is_active: '1' });
+    expect(post).toHaveBeenCalledWith('mobile/update_user_setting', {
+      id_setting: 1,
+      id_user: 1005,
+      is_active: '1',
+    });
 
     fireEvent(screen.getByRole('switch'), 'valueChange', false);
-    expect(post).toHaveBeenLastCalledWith('mobile/update_user_setting', { id_setting: 1, id_user: 1005, is_active: '0' });
+    expect(post).toHaveBeenLastCalledWith('mobile/update_user_setting', {
+      id_setting: 1,
+      id_user: 1005,
+      is_active: '0',
+    });
     await waitFor(() => expect(screen.getByText('Notificări inactive')).toBeTruthy());
   });
 

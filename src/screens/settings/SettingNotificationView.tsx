@@ -18,9 +18,9 @@ import {
   isNotificationOn,
   toggleNotifications,
   useLoadOnOpenAndForeground,
-  useMountedRef,
   userSettingsAddress,
 } from './userSettings';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 type Props = StackScreenProps<MenuStackParamList, 'SettingNotificationView'>;
 
@@ -33,7 +33,9 @@ function PermissionBlock() {
       <Text style={styles.blockTitle} accessibilityRole="header">
         Notificările sunt dezactivate.
       </Text>
-      <Text style={styles.blockText}>Pentru a activa notificările trebuie să mergi în Setări -{'>'} ZAV -{'>'} Notificări</Text>
+      <Text style={styles.blockText}>
+        Pentru a activa notificările trebuie să mergi în Setări -{'>'} ZAV -{'>'} Notificări
+      </Text>
       <Button
         label="INTRĂ ÎN SETĂRI"
         mode="contained"
@@ -116,8 +118,26 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.bottom_line_grey,
   },
   rowText: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.black },
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: colors.white },
-  blockTitle: { marginTop: 16, fontFamily: fonts.bold, fontSize: 18, color: colors.black, textAlign: 'center' },
-  blockText: { marginTop: 8, fontFamily: fonts.regular, fontSize: 15, color: colors.label_grey, textAlign: 'center' },
+  block: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: colors.white,
+  },
+  blockTitle: {
+    marginTop: 16,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  blockText: {
+    marginTop: 8,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.label_grey,
+    textAlign: 'center',
+  },
   blockButton: { marginTop: 24 },
 });

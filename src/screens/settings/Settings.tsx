@@ -10,7 +10,13 @@ import { colors, fonts } from '../../components/theme';
 import { useAuth } from '../../context/AuthProvider';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { MenuStackParamList } from '../../navigation/types';
-import { deviceAllowsNotifications, isNotificationOn, useLoadOnOpenAndForeground, useMountedRef, userSettingsAddress } from './userSettings';
+import {
+  deviceAllowsNotifications,
+  isNotificationOn,
+  useLoadOnOpenAndForeground,
+  userSettingsAddress,
+} from './userSettings';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 type Props = StackScreenProps<MenuStackParamList, 'Settings'>;
 

@@ -45,7 +45,11 @@ export function menuNavigation() {
     getState: () => ({ routeNames: ['AppEntryScreen', 'AppTabNavigator', 'LogIn'] }),
     reset: jest.fn(),
   };
-  const tabs = { getParent: () => main, getState: () => ({ routeNames: ['Profil', 'Meniu'] }), reset: jest.fn() };
+  const tabs = {
+    getParent: () => main,
+    getState: () => ({ routeNames: ['Profil', 'Meniu'] }),
+    reset: jest.fn(),
+  };
   const focusListeners: (() => void)[] = [];
   const navigation = {
     focused: true,

@@ -30,7 +30,9 @@ export function toggleNotifications(record: UnknownRecord, idUser: unknown) {
  * The main stack, found by walking up from a screen of a tab: it is the navigator that knows `LogIn`.
  * Walking keeps the screens independent of how deeply the tab shell nests its stacks.
  */
-export function mainStackOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> | undefined {
+export function mainStackOf(
+  navigation: NavigationProp<ParamListBase>,
+): NavigationProp<ParamListBase> | undefined {
   for (let nav = navigation.getParent(); nav; nav = nav.getParent()) {
     if (nav.getState()?.routeNames?.includes('LogIn')) return nav;
   }
@@ -68,18 +70,6 @@ export function useLoadOnOpenAndForeground(load: () => void, navigation: ScreenN
       offFocus();
     };
   }, [key, navigation]);
-}
-
-/** False once the screen has closed, so that late answers change nothing. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** The device check of the signed-in user context; a check that fails counts as not allowed. */
