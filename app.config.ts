@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'The app accesses your photos to let you share them with your child club.',
     },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png', lang: 'ro', name: 'ZAV' },
   plugins: [
     [
       'expo-splash-screen',

@@ -7,6 +7,8 @@ const env = {
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
+  // Keeps the development server from fetching a debugger shell from outside.
+  EXPO_UNSTABLE_HEADLESS: '1',
   ZAV_SERVER_PORT: backendPort,
   ZAV_BACKEND_URL: process.env.ZAV_BACKEND_URL ?? `http://localhost:${backendPort}/`,
 };

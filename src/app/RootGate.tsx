@@ -82,7 +82,7 @@ export function RootGate() {
           onAction={() => void linking.openAppSettings()}
         />
       )}
-      {fontsLoaded && offline === false && updateNeeded === true && !updateError && (
+      {fontsLoaded && offline === false && updateNeeded === true && (
         <GateDialog
           title="Actualizare nouă"
           body={`Este disponibilă o nouă actualizare V ${lastVersion} a aplicației ${settings.app_name}. Pentru a continua, actualizează aplicația.`}
