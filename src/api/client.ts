@@ -62,7 +62,8 @@ export const apiClient = {
     return send(path, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
+      // A field without a value travels as JSON null rather than vanishing from the body.
+      body: JSON.stringify(body ?? {}, (_key, value: unknown) => (value === undefined ? null : value)),
     });
   },
 };

@@ -41,6 +41,13 @@ describe('apiClient', () => {
     pending[0].resolve(json({ secret: 'x' }, 503));
     await expect(call).resolves.toBe('HTTP 503');
   });
+
+  it('sends a field without a value as JSON null', async () => {
+    void apiClient.post('mobile/x', { id_user: undefined, nested: { token: undefined } }).catch(() => {});
+    expect((global.fetch as jest.Mock).mock.calls[0][1].body).toBe(
+      '{"id_user":null,"nested":{"token":null}}',
+    );
+  });
 });
 
 describe('postRequest', () => {

@@ -31,6 +31,19 @@ describe('Select', () => {
     expect(pictureUris()).toEqual([items[0].img, baseUrl('uploads/players/placeholder_player_profile.png')]);
   });
 
+  it.each([
+    ['"1"', '1', true],
+    ['true', true, true],
+    ['0', 0, false],
+    ['"0"', '0', false],
+  ])('reads error_img_src %s as a flag', (_, flag, placeholder) => {
+    const item = { ...items[0], error_img_src: flag };
+    renderWithProviders(<Select label="Echipa" value={item} values={[item]} open />);
+    const expected = placeholder ? baseUrl('uploads/players/placeholder_player_profile.png') : item.img;
+    // The label row and the list row both show the item.
+    expect(pictureUris()).toEqual([expected, expected]);
+  });
+
   it('opens from the label row and hands the pressed item to the screen, then closes', () => {
     const onOptionChange = jest.fn();
     renderWithProviders(

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { baseUrl } from '../api/client';
-import { sameId, toText } from '../api/readers';
+import { isSet, sameId, toText } from '../api/readers';
 import { IconMaterialIcons } from './Icons';
 import type { SelectItem } from './options';
 import { colors, fonts } from './theme';
@@ -38,9 +38,12 @@ const PLACEHOLDER_PICTURE = 'uploads/players/placeholder_player_profile.png';
 const RESERVED_HEIGHT = 180;
 const PICTURE_SIZE = 40;
 
-/** The picture an item shows: the backend's placeholder when it flagged the item's own picture as missing. */
+/**
+ * The picture an item shows: the backend's placeholder when it flagged the item's own picture as missing.
+ * The flag may come as 0 or "0" too, which leaves the item's own picture.
+ */
 export function itemPictureUri(item: SelectItem): string {
-  if (item.error_img_src) return baseUrl(PLACEHOLDER_PICTURE);
+  if (isSet(item.error_img_src)) return baseUrl(PLACEHOLDER_PICTURE);
   return toText(item.img);
 }
 

@@ -11,6 +11,8 @@ jest.mock('../../api/client', () => ({
   apiClient: { get: jest.fn(), post: jest.fn() },
 }));
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+const mockHolder = { user: { id_user_external: 1005 }, setUser: jest.fn(), currentUser: jest.fn() };
+jest.mock('../../context/NavigationProvider', () => ({ useNavigationHolder: () => mockHolder }));
 
 const post = apiClient.post as jest.Mock;
 
@@ -42,6 +44,11 @@ describe('SettingDeleteAccountView', () => {
     await waitFor(() => expect(main.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LogIn' }] }));
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
     expect(showAlert).not.toHaveBeenCalled();
+    // The login that follows is not logged under the deleted account.
+    expect(mockHolder.setUser).toHaveBeenCalledWith(undefined);
+    expect(mockHolder.setUser.mock.invocationCallOrder[0]).toBeLessThan(
+      main.reset.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([
@@ -52,6 +59,7 @@ describe('SettingDeleteAccountView', () => {
     const main = await pressDelete(answer);
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('S-a produs o eroare. Mai incearca o data!'));
     expect(main.reset).not.toHaveBeenCalled();
+    expect(mockHolder.setUser).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('user')).not.toBeNull();
     expect(screen.getByText('Da, șterge contul')).toBeTruthy();
   });
