@@ -111,6 +111,18 @@ describe('the code panel buttons', () => {
     expect(joined(s.phone)).toBe('0722000001');
     const renewed = run([{ type: 'codeRequestAnswered', answer: { success: 1, id_user: 1002 } }], s);
     expect(renewed).toMatchObject({ codeOpen: true, phoneOpen: false, idUser: 1002 });
+
+    // A check sent with the old id while the new code was on its way is refused; the new code's arrival
+    // ends that message.
+    const refusedMeanwhile = run(
+      [
+        ...typeInto('code', '123456'),
+        { type: 'codeCheckAnswered', answer: { success: 0, error: 'auth_code_incorrect' } },
+        { type: 'codeRequestAnswered', answer: { success: 1, id_user: 1002 } },
+      ],
+      s,
+    );
+    expect(refusedMeanwhile).toMatchObject({ codeOpen: true, idUser: 1002, errorMessage: '', errorType: '' });
   });
 
   it('"Înapoi" and the close icon forget the code, the user id and the phone number', () => {

@@ -101,8 +101,15 @@ export function loginReducer(s: LoginState, action: LoginAction): LoginState {
     case 'generateNewCode':
       return { ...s, ...noError, code: emptyCodeRow() };
     case 'codeRequestAnswered':
+      // Any answer ends the message shown so far: a check refused while a new code was on its way.
       if (isSuccess(action.answer))
-        return { ...s, phoneOpen: false, codeOpen: true, idUser: asRecord(action.answer).id_user };
+        return {
+          ...s,
+          ...noError,
+          phoneOpen: false,
+          codeOpen: true,
+          idUser: asRecord(action.answer).id_user,
+        };
       return {
         ...s,
         errorMessage: toText(asRecord(action.answer).error_message),
