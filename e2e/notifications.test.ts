@@ -13,6 +13,7 @@ const row = (page: Page, text: string) => page.getByTestId('notification-row').f
 const SEEDED_UNREAD = '5';
 const PAYMENT = 'Taxa lunară pentru luna aceasta este disponibilă la plată.';
 const INFO = 'Baza sportivă este închisă sâmbătă pentru lucrări de întreținere.';
+const ARTICLE_2 = 'Programul taberei de vară 2026';
 
 test.describe('notifications', () => {
   test('a notification sent by the club raises the badge, and tapping its banner opens its tab', async ({
@@ -87,8 +88,16 @@ test.describe('notifications', () => {
     await bell(page).click();
     await row(page, 'Articol nou: turneul de primăvară al academiei.').click();
     await expect(tab(page, 'Noutăți')).toHaveAttribute('aria-selected', 'true');
-    // "Articole", or "Articol" once the news screen has opened the notification's article.
-    await expect(title(page)).toHaveText(/^Articole?$/);
-    await expect(back(page).or(title(page).filter({ hasText: /^Articole$/ }))).toBeVisible();
+    // The row's entity is the seeded article 2, which the news screen then opens.
+    await expect(title(page)).toHaveText('Articol');
+    await expect(page.getByTestId('news-view').getByText(ARTICLE_2)).toBeVisible();
+    await expect(back(page)).toBeVisible();
+
+    // Back leaves the entity behind: the list shows and the article does not open again.
+    await back(page).click();
+    await expect(title(page)).toHaveText('Noutăți');
+    await expect(page.getByRole('button', { name: 'Filtre', exact: true })).toBeVisible();
+    await expect(page.getByTestId('news-view')).toHaveCount(0);
+    await expect(back(page)).toHaveCount(0);
   });
 });

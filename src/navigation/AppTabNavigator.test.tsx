@@ -134,7 +134,17 @@ describe('tab shell', () => {
       JSON.stringify({ idUser: 1001, isPlayer: false, players: [[201, 'Matei Popescu']] }),
     );
     await waitFor(() => expect(screen.getByTestId('holder')).toHaveTextContent('1001'));
-    expect(push.presentInForeground).toHaveBeenCalled();
+  });
+
+  it('presents foreground notifications from the start of the run, before any shell opens', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const isolated = require('../platform/push').push as typeof push;
+      (isolated.presentInForeground as jest.Mock).mockClear();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./AppTabNavigator');
+      expect(isolated.presentInForeground).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('refreshes the count for a received notification that asks for it, and keeps the count when a refresh fails', async () => {

@@ -38,6 +38,10 @@ import type { BackType, TabKey, TabParamList, TabShellProps } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// Foreground notifications are presented for the whole run, also before the first shell (document
+// signing) and after it; only the listeners below live with the shell.
+push.presentInForeground();
+
 /** A tab that the user leaves is discarded with its screens; coming back builds its root afresh. */
 function discardedWhenLeft(Stack: ComponentType) {
   function TabScreen() {
@@ -191,7 +195,6 @@ export function AppTabNavigator() {
   );
 
   useEffect(() => {
-    push.presentInForeground();
     const stopReceived = push.onReceived((data) => {
       if (isSet(data.refresh_notification_count)) void getUnreadNotificationsNumber();
     });

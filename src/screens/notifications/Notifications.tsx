@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { apiClient, logFailure, withQuery } from '../../api/client';
 import type { UnknownRecord } from '../../api/readers';
+import { EmptyState } from '../../components/EmptyState';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
 import { colors, fonts } from '../../components/theme';
@@ -91,7 +92,7 @@ export function Notifications({ navigation }: Props) {
   if (rows.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>Nimic de afișat</Text>
+        <EmptyState />
       </View>
     );
   }
@@ -142,8 +143,7 @@ const LOGO = 50;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  emptyText: { fontFamily: fonts.regular, fontSize: 16, color: colors.label_grey },
+  empty: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
