@@ -9,6 +9,7 @@ import { RootGate } from './src/app/RootGate';
 import { AlertHost } from './src/components/AlertHost';
 import { status_bar_color_mode, paperTheme } from './src/components/theme';
 import { ToastHost } from './src/components/ToastHost';
+import { PushBannerHost } from './src/platform/push/PushBannerHost';
 
 // Kept up until the root's timer hides it.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -22,6 +23,7 @@ export default function App() {
           <RootGate />
           <AlertHost />
           <ToastHost />
+          <PushBannerHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -23,7 +23,6 @@ import { toPlayerEntries } from '../context/userRecord';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { push } from '../platform/push';
-import { PushBannerHost } from '../platform/push/PushBannerHost';
 import { ActivitiesStackNavigator } from './ActivitiesStackNavigator';
 import { Header } from './Header';
 import * as headerState from './headerState';
@@ -288,7 +287,6 @@ export function AppTabNavigator() {
             ))}
           </Tab.Navigator>
         )}
-        <PushBannerHost />
       </View>
     </TabShellContext.Provider>
   );

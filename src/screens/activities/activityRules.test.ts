@@ -2,11 +2,13 @@ import type { PlayerEntry } from '../../context/userRecord';
 import {
   activitiesPath,
   activityTitle,
+  attendanceBody,
   clampRpe,
   headerTitleFor,
   isTrainingDay,
   playerForItem,
   replyArea,
+  rpeBody,
   scoreText,
   selectAll,
   toggleAt,
@@ -101,6 +103,20 @@ describe('RPE and weight', () => {
       id_player: 12,
       rpe_weight_before: sent,
     });
+  });
+});
+
+describe('the reply bodies', () => {
+  // What the backend receives: a field the record lacks must arrive as null, not vanish from the JSON.
+  const wire = (body: unknown) => JSON.parse(JSON.stringify(body));
+  const noIds = { id: undefined, name: 'Fără id' } as PlayerEntry;
+
+  it.each([
+    ['attendance', attendanceBody({}, noIds, 0, 'Răcit'), { will_attend: 0, training_comment: 'Răcit' }],
+    ['weight', weightBody({}, noIds, '40'), { rpe_weight_before: '40' }],
+    ['RPE', rpeBody({}, noIds, undefined), { rpe_before: null }],
+  ])('the %s form names the training and the child even when the record lacks them', (_, body, rest) => {
+    expect(wire(body)).toEqual({ id_training_session: null, id_player: null, ...rest });
   });
 });
 

@@ -117,6 +117,11 @@ export function replyArea(
   };
 }
 
+/** The training and the child a reply is about; a value the record lacks goes as null, not left out. */
+function replyTarget(details: UnknownRecord, player: PlayerEntry) {
+  return { id_training_session: details.id_training ?? null, id_player: player.id ?? null };
+}
+
 /** The three bodies of the reply request. */
 export function attendanceBody(
   details: UnknownRecord,
@@ -125,23 +130,18 @@ export function attendanceBody(
   reason: string,
 ) {
   return {
-    id_training_session: details.id_training,
-    id_player: player.id,
+    ...replyTarget(details, player),
     will_attend: willAttend,
     training_comment: willAttend === 1 ? '' : reason,
   };
 }
 
 export function weightBody(details: UnknownRecord, player: PlayerEntry, weight: string) {
-  return {
-    id_training_session: details.id_training,
-    id_player: player.id,
-    rpe_weight_before: weightForSending(weight),
-  };
+  return { ...replyTarget(details, player), rpe_weight_before: weightForSending(weight) };
 }
 
 export function rpeBody(details: UnknownRecord, player: PlayerEntry, rpe: unknown) {
-  return { id_training_session: details.id_training, id_player: player.id, rpe_before: rpe };
+  return { ...replyTarget(details, player), rpe_before: rpe ?? null };
 }
 
 /** The child's figures after a match, in the order shown. */
