@@ -1,20 +1,17 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { CoverBackground } from '../components/CoverBackground';
 
 export const splashImage = require('../../assets/images/splash.png');
 
 /** The splash image covering the whole screen, with whatever sits over it. */
 export function SplashBackground({ children }: { children?: ReactNode }) {
   return (
-    <View style={styles.fill} testID="splash">
-      {/* Sized explicitly: without it the web build draws the picture at its own pixel size. */}
-      <Image source={splashImage} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors />
+    <CoverBackground source={splashImage} style={styles.splash} testID="splash">
       {children}
-    </View>
+    </CoverBackground>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
-  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-});
+const styles = StyleSheet.create({ splash: { backgroundColor: '#000000' } });

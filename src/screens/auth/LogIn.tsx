@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postRequest } from '../../api/requests';
 import { settings } from '../../app/settings';
+import { CoverBackground } from '../../components/CoverBackground';
 import { Button } from '../../components/Button';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { IconMaterialIcons } from '../../components/Icons';
@@ -146,7 +147,7 @@ export function LogIn({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={loginBackground} resizeMode="cover" style={styles.background}>
+    <CoverBackground source={loginBackground} style={styles.background}>
       <View style={styles.content}>
         {!state.phoneOpen && !state.codeOpen && (
           <View style={styles.start}>
@@ -255,7 +256,7 @@ export function LogIn({ navigation }: Props) {
         )}
       </View>
       <Text style={styles.version}>V {settings.app_version}</Text>
-    </ImageBackground>
+    </CoverBackground>
   );
 }
 
