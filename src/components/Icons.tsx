@@ -15,6 +15,15 @@ export type IconProps = {
   testID?: string;
 };
 
+// An icon without a label is decoration: screen readers skip it.
+function a11y(accessibilityLabel: string | undefined) {
+  return {
+    accessibilityLabel,
+    accessibilityElementsHidden: !accessibilityLabel,
+    importantForAccessibility: accessibilityLabel ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+}
+
 export function IconMaterialIcons({ name, size = 12, color, style, accessibilityLabel, testID }: IconProps) {
   return (
     <MaterialIcons
@@ -22,10 +31,8 @@ export function IconMaterialIcons({ name, size = 12, color, style, accessibility
       size={size}
       color={color}
       style={style}
-      accessibilityLabel={accessibilityLabel}
       testID={testID}
-      accessibilityElementsHidden={!accessibilityLabel}
-      importantForAccessibility={accessibilityLabel ? 'auto' : 'no-hide-descendants'}
+      {...a11y(accessibilityLabel)}
     />
   );
 }
@@ -44,10 +51,8 @@ export function IconMaterialCommunityIcons({
       size={size}
       color={color}
       style={style}
-      accessibilityLabel={accessibilityLabel}
       testID={testID}
-      accessibilityElementsHidden={!accessibilityLabel}
-      importantForAccessibility={accessibilityLabel ? 'auto' : 'no-hide-descendants'}
+      {...a11y(accessibilityLabel)}
     />
   );
 }
