@@ -18,6 +18,31 @@ async function serveBuildFromDisk(page: Page) {
   });
 }
 
+/**
+ * Makes the browser report the given online state from the page's first script on, and lets the test switch
+ * it later with the events a real change fires. Chromium's own emulation does not reach the online state of
+ * a page that was set offline before it loaded, so the test takes the state in hand; the context still goes
+ * offline too, so that no request gets through while the device reports no connection.
+ */
+async function reportOnline(page: Page, online: boolean) {
+  await page.addInitScript((initial) => {
+    let state = initial;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => state });
+    (window as unknown as { zavSetOnline: (v: boolean) => void }).zavSetOnline = (value) => {
+      state = value;
+      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    };
+  }, online);
+}
+
+async function switchConnection(page: Page, online: boolean) {
+  await page.context().setOffline(!online);
+  await page.evaluate(
+    (value) => (window as unknown as { zavSetOnline: (v: boolean) => void }).zavSetOnline(value),
+    online,
+  );
+}
+
 test.describe('start-up gate', () => {
   test('opens when the backend allows this version', async ({ page }) => {
     const checks: string[] = [];
@@ -36,6 +61,7 @@ test.describe('start-up gate', () => {
     await serveBuildFromDisk(page);
     // A page served by the test itself has no loopback origin, so Chromium asks before it calls the backend.
     await context.grantPermissions(['local-network-access']);
+    await reportOnline(page, false);
     await context.setOffline(true);
     await page.goto('/');
     const dialog = page.getByRole('dialog');
@@ -48,12 +74,12 @@ test.describe('start-up gate', () => {
     await page.mouse.click(10, 10);
     await expect(dialog.getByText('Fără conexiune')).toBeVisible();
 
-    await context.setOffline(false);
+    await switchConnection(page, true);
     await expect(page.getByText('Conectează-te')).toBeVisible();
     await expect(page.getByText('Fără conexiune')).toHaveCount(0);
 
     // Losing the connection inside the app discards the navigation behind the dialog again.
-    await context.setOffline(true);
+    await switchConnection(page, false);
     await expect(page.getByText('Fără conexiune')).toBeVisible();
     await expect(page.getByText('Conectează-te')).toHaveCount(0);
   });

@@ -7,7 +7,8 @@ import { chromiumPath } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
-const E2E_BACKEND = 'http://127.0.0.1:4020/';
+// The browser tests' backend, which the web build is exported against; movable like the tests' other ports.
+const E2E_BACKEND = `http://127.0.0.1:${process.env.ZAV_E2E_BACKEND_PORT ?? 4020}/`;
 
 type Step = {
   name: string;
@@ -47,7 +48,16 @@ const steps: Step[] = [
   },
   {
     name: 'web export',
-    cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    cmd: [
+      'npx',
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      process.env.ZAV_E2E_DIST ?? 'dist-e2e',
+      '--clear',
+    ],
     env: { ...expoEnv, ZAV_BACKEND_URL: E2E_BACKEND },
   },
   {

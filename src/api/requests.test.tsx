@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { apiClient, baseUrl, withQuery } from './client';
-import { getRequest, postRequest } from './requests';
+import { useGetRequest, usePostRequest } from './requests';
 
 type Pending = { resolve: (r: Response) => void; reject: (e: Error) => void; url: string };
 
@@ -53,7 +53,7 @@ describe('apiClient', () => {
 describe('postRequest', () => {
   it('on status 500 keeps data, skips onResponse, sets error and ends loading', async () => {
     const onResponse = jest.fn();
-    const { result } = renderHook(() => postRequest('mobile/p'));
+    const { result } = renderHook(() => usePostRequest('mobile/p'));
     act(() => void result.current.postData({ a: 1 }));
     pending[0].resolve(json({ success: 1, first: true }));
     await waitFor(() => expect(result.current.data).toEqual({ success: 1, first: true }));
@@ -76,7 +76,7 @@ describe('postRequest', () => {
 
   it('hands a success 0 answer to onResponse and counts it as a success', async () => {
     const onResponse = jest.fn();
-    const { result } = renderHook(() => postRequest('mobile/p'));
+    const { result } = renderHook(() => usePostRequest('mobile/p'));
     let call!: Promise<void>;
     act(() => {
       call = result.current.postData({}, onResponse);
@@ -90,7 +90,7 @@ describe('postRequest', () => {
   });
 
   it('keeps a failure of onResponse in error', async () => {
-    const { result } = renderHook(() => postRequest('mobile/p'));
+    const { result } = renderHook(() => usePostRequest('mobile/p'));
     let call!: Promise<void>;
     act(() => {
       call = result.current.postData({}, () => {
@@ -106,7 +106,7 @@ describe('postRequest', () => {
   });
 
   it('lets the latest answer win and stays loading until the last call ends', async () => {
-    const { result } = renderHook(() => postRequest('mobile/p'));
+    const { result } = renderHook(() => usePostRequest('mobile/p'));
     act(() => {
       void result.current.postData({ n: 1 });
       void result.current.postData({ n: 2 });
@@ -121,7 +121,7 @@ describe('postRequest', () => {
 
   it('drops an answer that arrives after the screen closed', async () => {
     const onResponse = jest.fn();
-    const { result, unmount } = renderHook(() => postRequest('mobile/p'));
+    const { result, unmount } = renderHook(() => usePostRequest('mobile/p'));
     let call!: Promise<void>;
     act(() => {
       call = result.current.postData({}, onResponse);
@@ -135,7 +135,7 @@ describe('postRequest', () => {
 
 describe('getRequest', () => {
   it('fetches on creation and again when the address changes', async () => {
-    const { result, rerender } = renderHook(({ address }: { address: string }) => getRequest(address), {
+    const { result, rerender } = renderHook(({ address }: { address: string }) => useGetRequest(address), {
       initialProps: { address: 'mobile/a?id_user=1' },
     });
     expect(pending[0].url).toBe(baseUrl('mobile/a?id_user=1'));
@@ -146,7 +146,7 @@ describe('getRequest', () => {
   });
 
   it('with the defer flag sends nothing until refetch', async () => {
-    const { result } = renderHook(() => getRequest('mobile/a', true));
+    const { result } = renderHook(() => useGetRequest('mobile/a', true));
     expect(global.fetch).not.toHaveBeenCalled();
     let call!: Promise<void>;
     act(() => {
@@ -160,7 +160,7 @@ describe('getRequest', () => {
   });
 
   it('keeps data when a later fetch fails on a body that is not JSON', async () => {
-    const { result } = renderHook(() => getRequest('mobile/a'));
+    const { result } = renderHook(() => useGetRequest('mobile/a'));
     await act(async () => pending[0].resolve(json({ list: [] })));
     let call!: Promise<void>;
     act(() => {

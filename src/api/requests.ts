@@ -64,11 +64,9 @@ export type PostRequest = RequestState & {
   postData: (body: unknown, onResponse?: (data: unknown) => void | Promise<void>) => Promise<void>;
 };
 
-// Named as the rest of the app calls it; it is a hook and follows the hook rules.
-export function postRequest(path: string): PostRequest {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+/** A POST bound to one path; `postData` sends a body and hands the answer to its continuation. */
+export function usePostRequest(path: string): PostRequest {
   const { state, run } = useRequestState();
-  // eslint-disable-next-line react-hooks/rules-of-hooks
   const postData = useCallback(
     (body: unknown, onResponse?: (data: unknown) => void | Promise<void>) =>
       run(path, () => apiClient.post(path, body), onResponse),
@@ -80,14 +78,15 @@ export function postRequest(path: string): PostRequest {
 export type GetRequest = RequestState & { refetch: () => Promise<void> };
 
 /** A GET bound to one address; fetched on creation and on every change of the address unless deferred. */
-export function getRequest(address: string, defer = false): GetRequest {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+export function useGetRequest(address: string, defer = false): GetRequest {
   const { state, run } = useRequestState();
-  // eslint-disable-next-line react-hooks/rules-of-hooks
   const refetch = useCallback(() => run(address, () => apiClient.get(address)), [address, run]);
-  // eslint-disable-next-line react-hooks/rules-of-hooks
   useEffect(() => {
     if (!defer) void refetch();
   }, [refetch, defer]);
   return { ...state, refetch };
 }
+
+// The names the rest of the system knows these helpers by.
+export const postRequest = usePostRequest;
+export const getRequest = useGetRequest;

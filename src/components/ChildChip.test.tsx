@@ -18,9 +18,9 @@ describe('ChildChip', () => {
   ])('active=%p has background %p and the cancel icon only when active', (active, background, hasCancel) => {
     const onPress = jest.fn();
     renderWithProviders(<ChildChip player={{ ...player, active }} onPress={onPress} />);
-    const chip = screen.getByRole('button', { name: 'Matei' });
+    const chip = screen.getByRole('checkbox', { name: 'Matei' });
     expect(chip).toHaveStyle({ backgroundColor: background, height: 40 });
-    expect(chip.props.accessibilityState).toMatchObject({ selected: active });
+    expect(chip.props.accessibilityState).toMatchObject({ checked: active });
     expect(screen.queryByTestId('chip-cancel', { includeHiddenElements: true }) !== null).toBe(hasCancel);
     expect(screen.getByTestId('player-photo', { includeHiddenElements: true }).props.source).toMatchObject({
       uri: player.img,
@@ -31,6 +31,6 @@ describe('ChildChip', () => {
 
   it('keeps working with a player without a picture or label', () => {
     renderWithProviders(<ChildChip player={{ id: 9, name: '', active: false }} onPress={jest.fn()} />);
-    expect(screen.getByRole('button')).toBeTruthy();
+    expect(screen.getByRole('checkbox')).toBeTruthy();
   });
 });

@@ -27,8 +27,9 @@ export function ChildChip({ player, onPress, style }: ChildChipProps) {
   const label = player.name_label == null ? '' : String(player.name_label);
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={active}
+      // A chip toggles one child in or out of a selection: a checkbox is what screen readers announce so.
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: active }}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: active ? colors.main_color_green : colors.chip_grey }, style]}

@@ -10,7 +10,7 @@ import { showAlert } from '../platform/alerts';
 import { isPhysicalDevice } from '../platform/device';
 import { push } from '../platform/push';
 import { useNavigationHolder } from './NavigationProvider';
-import { persistedValue } from './persistedValue';
+import { usePersistedValue } from './persistedValue';
 import { hasUserId, type UserRecord } from './userRecord';
 
 export type AuthContextValue = {
@@ -73,8 +73,8 @@ function storedToken(record: unknown): string | null {
 }
 
 export function AuthProvider({ navigation, children }: AuthProviderProps) {
-  const userStore = persistedValue<unknown>('user', undefined);
-  const tokenStore = persistedValue<unknown>('pushToken', undefined);
+  const userStore = usePersistedValue<unknown>('user', undefined);
+  const tokenStore = usePersistedValue<unknown>('pushToken', undefined);
   const holder = useNavigationHolder();
   const user = isRecord(userStore.value) ? (userStore.value as UserRecord) : undefined;
 

@@ -41,7 +41,7 @@ export type PersistedValue<T> = {
   getValue: () => Promise<T | undefined>;
 };
 
-function usePersistedValue<T>(key: string, defaultValue: T): PersistedValue<T> {
+export function usePersistedValue<T>(key: string, defaultValue: T): PersistedValue<T> {
   const [state, setState] = useState<{ value: T; loading: boolean }>({ value: defaultValue, loading: true });
 
   useEffect(() => {

@@ -61,7 +61,7 @@ describe('the activities list', () => {
     const answer = deferredAnswers();
     show();
     expect(get).toHaveBeenLastCalledWith('mobile/get_player_activities_update/201_202');
-    fireEvent.press(screen.getByRole('button', { name: 'Luca' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Luca' }));
     expect(get).toHaveBeenLastCalledWith('mobile/get_player_activities_update/201');
     await answer('mobile/get_player_activities_update/201', [row(201, 'Rapid')]);
     await answer('mobile/get_player_activities_update/201_202', [row(201, 'Rapid'), row(202, 'Dinamo')]);
@@ -72,8 +72,8 @@ describe('the activities list', () => {
   it('deselecting every child asks nothing more and shows "Nimic de afișat"', async () => {
     deferredAnswers();
     show();
-    fireEvent.press(screen.getByRole('button', { name: 'Matei' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Luca' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Matei' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Luca' }));
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Nimic de afișat')).toBeTruthy();
   });
@@ -101,7 +101,7 @@ describe('the activities list', () => {
     await act(async () => {});
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByText('Nimic de afișat')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Luca' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Luca' }));
     await act(async () => {});
     expect(screen.getByText('Nimic de afișat')).toBeTruthy();
   });

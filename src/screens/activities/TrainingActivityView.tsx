@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, asRecordList, isSet, toText, type UnknownRecord } from '../../api/readers';
-import { postRequest } from '../../api/requests';
+import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { IconMaterialIcons } from '../../components/Icons';
 import { Input } from '../../components/Input';
@@ -35,7 +35,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
   const [weight, setWeight] = useState(toText(details.rpe_weight_before));
   const [viewerVisible, setViewerVisible] = useState(false);
   const [viewerImages, setViewerImages] = useState<string[]>([]);
-  const { loading, postData } = postRequest('mobile/respond_to_training_attend');
+  const { loading, postData } = usePostRequest('mobile/respond_to_training_attend');
   const scroll = useRef<ScrollView>(null);
   const endWanted = useRef(false);
 

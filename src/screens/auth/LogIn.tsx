@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { postRequest } from '../../api/requests';
+import { usePostRequest } from '../../api/requests';
 import { settings } from '../../app/settings';
 import { CoverBackground } from '../../components/CoverBackground';
 import { Button } from '../../components/Button';
@@ -102,8 +102,8 @@ function CloseIcon({ onPress }: { onPress: () => void }) {
 export function LogIn({ navigation }: Props) {
   const { login } = useAuth();
   const [state, dispatch] = useReducer(loginReducer, undefined, initialLoginState);
-  const codeRequest = postRequest('mobile/generate_auth_code_mobile_2');
-  const codeCheck = postRequest('mobile/check_sms_code_mobile_2');
+  const codeRequest = usePostRequest('mobile/generate_auth_code_mobile_2');
+  const codeCheck = usePostRequest('mobile/check_sms_code_mobile_2');
   const phoneInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
   const hasError = state.errorMessage !== '';

@@ -14,7 +14,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { withQuery } from '../../api/client';
 import { toText, type UnknownRecord } from '../../api/readers';
-import { getRequest } from '../../api/requests';
+import { useGetRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { DropDown } from '../../components/DropDown';
@@ -47,7 +47,9 @@ type NewsState = { open_filter: boolean; tags_list: TagChoice[]; news: UnknownRe
 export function News({ navigation, additionalRouteParams }: NewsProps) {
   const { idUser, handleHeaderName, setGoBack } = useTabShell();
   const { width, height } = useWindowDimensions();
-  const { data, error, loading } = getRequest(withQuery('mobile/get_news_list', { id_user: toText(idUser) }));
+  const { data, error, loading } = useGetRequest(
+    withQuery('mobile/get_news_list', { id_user: toText(idUser) }),
+  );
   const [state, setState] = useState<NewsState>({ open_filter: false, tags_list: [], news: [] });
   const [source, setSource] = useState<unknown>(undefined);
   const update = (patch: Partial<NewsState>) => setState((s) => ({ ...s, ...patch }));

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isSuccess } from '../../api/readers';
-import { postRequest } from '../../api/requests';
+import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { colors, fonts } from '../../components/theme';
 import { useNavigationHolder } from '../../context/NavigationProvider';
@@ -16,7 +16,7 @@ type Props = StackScreenProps<MenuStackParamList, 'SettingDeleteAccountView'>;
 
 export function SettingDeleteAccountView({ navigation }: Props) {
   const { idUser } = useTabShell();
-  const { loading, postData } = postRequest('mobile/delete_user_account');
+  const { loading, postData } = usePostRequest('mobile/delete_user_account');
   const holder = useNavigationHolder();
 
   // Only a confirmed deletion signs the user out: any other answer means the account still exists.
