@@ -29,7 +29,7 @@ export function ChildChip({ player, onPress, style }: ChildChipProps) {
     <Pressable
       // A chip toggles one child in or out of a selection: a checkbox is what screen readers announce so.
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: active ? colors.main_color_green : colors.chip_grey }, style]}
