@@ -1,5 +1,12 @@
 import type { UnknownRecord } from '../api/readers';
 import type { PlayerEntry, UserRecord } from '../context/userRecord';
+import type {
+  AnotherTaxParams,
+  MonthlyTaxParams,
+  PaymentRequestTaxParams,
+  PayPayload,
+  ResultRoute,
+} from '../screens/payments/paymentTypes';
 
 export type MainStackParamList = {
   AppEntryScreen: undefined;
@@ -38,15 +45,15 @@ export type ActivitiesStackParamList = {
 };
 
 export type PaymentsStackParamList = {
-  PaymentsProfile: undefined;
-  MonthlyTaxScreen: UnknownRecord | undefined;
-  PaymentRequestTaxScreen: UnknownRecord | undefined;
-  AnotherTaxScreen: UnknownRecord | undefined;
-  CancelRecurrenceScreen: UnknownRecord | undefined;
-  CancelRecurrenceMessageScreen: UnknownRecord | undefined;
-  SuccessPaymentMessageScreen: UnknownRecord | undefined;
-  UnsuccessPaymentMessageScreen: UnknownRecord | undefined;
-  AddPaymentMethodScreen: UnknownRecord | undefined;
+  PaymentsProfile: TabRouteParams;
+  MonthlyTaxScreen: MonthlyTaxParams;
+  PaymentRequestTaxScreen: PaymentRequestTaxParams;
+  AnotherTaxScreen: AnotherTaxParams;
+  CancelRecurrenceScreen: undefined;
+  CancelRecurrenceMessageScreen: { type: 'success' | 'fail'; handleButtonRoute: ResultRoute };
+  SuccessPaymentMessageScreen: { message: string; handleButtonRoute: ResultRoute };
+  UnsuccessPaymentMessageScreen: { message: string; handleButtonRoute: ResultRoute };
+  AddPaymentMethodScreen: { handleButtonRoute: ResultRoute; payPayload: PayPayload };
   Notifications: undefined;
 };
 

@@ -3,7 +3,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { testServer } from '../testing';
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
 
 describe('payments: settings, month data, intents, the simulated card provider', () => {
   const { app } = testServer();

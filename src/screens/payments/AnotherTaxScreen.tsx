@@ -1,6 +1,151 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Stands in until its screen is built.
-export function AnotherTaxScreen() {
-  return <PlaceholderScreen name="AnotherTaxScreen" />;
+import { sameId, toText } from '../../api/readers';
+import { ChildSelectLabel } from '../../components/ChildSelectLabel';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { Input } from '../../components/Input';
+import { Loader } from '../../components/Loader';
+import { OpenSelectView } from '../../components/OpenSelectView';
+import type { SelectItem } from '../../components/options';
+import { colors } from '../../components/theme';
+import type { PlayerEntry } from '../../context/userRecord';
+import { computeTotals, shortAmount, toLeiNumber, wholeLeiText } from '../../lib/amounts';
+import { useTabShell } from '../../navigation/TabShellContext';
+import type { PaymentsStackParamList } from '../../navigation/types';
+import { AMOUNT_ERROR, ShownField } from './form/AmountField';
+import { BillingSection } from './form/BillingSection';
+import { PayButtons } from './form/PayButtons';
+import { usePaymentForm } from './form/usePaymentForm';
+import { usePaymentOperations } from './paymentOperations';
+
+type Props = StackScreenProps<PaymentsStackParamList, 'AnotherTaxScreen'>;
+
+const toSelectItem = (p: PlayerEntry): SelectItem => ({ id: toText(p.id), name: p.name, img: toText(p.img) });
+
+/** A fee of the user's own description, for one child they choose. */
+export function AnotherTaxScreen({ route }: Props) {
+  const fees = route.params;
+  const { idUser, userPlayers, goBack } = useTabShell();
+  const { handlePay, payWithWallet, isWalletPaymentSupported } = usePaymentOperations();
+  const [selectedItem, setSelectedItem] = useState<PlayerEntry | undefined>(userPlayers[0]);
+  const [isSelectOpen, setIsSelectOpen] = useState(false);
+  const [taxAmount, setTaxAmount] = useState('');
+  const [description, setDescription] = useState('');
+
+  const totals = useMemo(
+    () => computeTotals(toLeiNumber(taxAmount), fees.fee_passed_to_customer, fees),
+    [taxAmount, fees],
+  );
+  const rows = () => (selectedItem ? [{ ...selectedItem, tax_amount: taxAmount }] : []);
+  const form = usePaymentForm(
+    fees.showCompleteInvoiceData,
+    (invoice_data) =>
+      void payWithWallet(
+        'other',
+        idUser,
+        rows(),
+        totals.totalAmount,
+        totals.totalFeeAmount,
+        description,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        invoice_data,
+      ),
+  );
+
+  const amountError = taxAmount !== '' && toLeiNumber(taxAmount) < 2;
+  const amountShown = !amountError && taxAmount !== '';
+  const isValidForm =
+    !amountError && taxAmount !== '' && description !== '' && selectedItem !== undefined && form.billingValid;
+
+  if (form.isPaying) return <Loader />;
+  if (isSelectOpen) {
+    return (
+      <OpenSelectView
+        label="Copil"
+        value={selectedItem ? toSelectItem(selectedItem) : null}
+        values={userPlayers.map(toSelectItem)}
+        iconType="circle"
+        onOptionChange={(item) => {
+          setSelectedItem(userPlayers.find((p) => sameId(p.id, item.id)) ?? selectedItem);
+          setIsSelectOpen(false);
+        }}
+        onBack={() => setIsSelectOpen(false)}
+      />
+    );
+  }
+
+  const payTax = () =>
+    form.startCard(
+      () =>
+        void handlePay(
+          'other',
+          'with_pm',
+          idUser,
+          rows(),
+          totals.totalAmount,
+          totals.totalFeeAmount,
+          description,
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+          form.invoice_data,
+        ),
+    );
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {selectedItem && (
+        <ChildSelectLabel
+          player={selectedItem}
+          showArrow
+          onPress={() => setIsSelectOpen(true)}
+          style={styles.field}
+        />
+      )}
+      <Input label="Descriere plată" value={description} onChangeText={setDescription} style={styles.field} />
+      <Input
+        label="Sumă (lei)"
+        value={taxAmount}
+        keyboardType="numeric"
+        error={amountError}
+        onChangeText={(text) => setTaxAmount(wholeLeiText(text))}
+        style={styles.field}
+      />
+      {amountShown && (
+        <>
+          {fees.fee_passed_to_customer && (
+            <ShownField label="Comision plată (lei)" value={shortAmount(totals.totalFeeAmount)} />
+          )}
+          <ShownField label="Total spre plată (lei)" value={shortAmount(totals.totalAmount)} />
+        </>
+      )}
+      {amountError && <ErrorMessage message={AMOUNT_ERROR} />}
+      {amountShown && fees.showCompleteInvoiceData && (
+        <BillingSection billingData={form.billingData} onChange={form.updateBilling} />
+      )}
+      <PayButtons
+        isWalletPaymentSupported={isWalletPaymentSupported}
+        walletDisabled={form.walletRequested || !isValidForm}
+        cardDisabled={!isValidForm}
+        onWallet={form.startWallet}
+        onCard={payTax}
+        onCancel={goBack}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 15, paddingBottom: 40 },
+  field: { marginVertical: 6 },
+});

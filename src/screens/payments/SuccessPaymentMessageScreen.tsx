@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Stands in until its screen is built.
-export function SuccessPaymentMessageScreen() {
-  return <PlaceholderScreen name="SuccessPaymentMessageScreen" />;
+import type { PaymentsStackParamList } from '../../navigation/types';
+import { ResultMessage } from './ResultMessage';
+
+type Props = StackScreenProps<PaymentsStackParamList, 'SuccessPaymentMessageScreen'>;
+
+export function SuccessPaymentMessageScreen({ route }: Props) {
+  return (
+    <ResultMessage
+      success
+      message={route.params.message}
+      handleButtonRoute={route.params.handleButtonRoute}
+    />
+  );
 }

@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Stands in until its screen is built.
-export function UnsuccessPaymentMessageScreen() {
-  return <PlaceholderScreen name="UnsuccessPaymentMessageScreen" />;
+import type { PaymentsStackParamList } from '../../navigation/types';
+import { ResultMessage } from './ResultMessage';
+
+type Props = StackScreenProps<PaymentsStackParamList, 'UnsuccessPaymentMessageScreen'>;
+
+export function UnsuccessPaymentMessageScreen({ route }: Props) {
+  return (
+    <ResultMessage
+      success={false}
+      message={route.params.message}
+      handleButtonRoute={route.params.handleButtonRoute}
+    />
+  );
 }

@@ -1,0 +1,184 @@
+import { isRecurrenceDay, type RecurrenceDay } from '../lib/recurrence';
+import { parseLocalDateTime } from '../lib/dates';
+import {
+  asList,
+  asRecord,
+  asRecordList,
+  isRecord,
+  isSet,
+  isSuccess,
+  toAmount,
+  toNumber,
+  toText,
+  type UnknownRecord,
+} from './readers';
+
+// The payment endpoints' answers, each decoded once into what the screens read.
+
+/** The club's payment settings for the user (`mobile/are_active_online_payments_2`). */
+export type PaymentsStatus = {
+  are_active_online_payments: boolean;
+  notitfy_club_type: string;
+  activate_email_sent: boolean;
+  fee_passed_to_customer: boolean;
+  editable_monthly_tax: boolean;
+  editable_payment_request_tax: boolean;
+  show_another_tax: boolean;
+  show_complete_invoice_data: boolean;
+  club_fee?: number;
+  stripe_fee_percent?: number;
+  stripe_fee_units?: number;
+};
+
+export function decodePaymentsStatus(body: unknown): PaymentsStatus {
+  const r = asRecord(body);
+  return {
+    are_active_online_payments: isSet(r.active_payments),
+    notitfy_club_type: toText(r.notitfy_club_type),
+    activate_email_sent: isSet(r.activate_email_sent),
+    fee_passed_to_customer: isSet(r.fee_passed_to_customer),
+    editable_monthly_tax: isSet(r.editable_monthly_tax),
+    editable_payment_request_tax: isSet(r.editable_payment_request_tax),
+    show_another_tax: isSet(r.show_another_tax),
+    show_complete_invoice_data: isSet(r.show_complete_invoice_data),
+    club_fee: toNumber(r.club_fee),
+    stripe_fee_percent: toNumber(r.stripe_fee_percent),
+    stripe_fee_units: toNumber(r.stripe_fee_units),
+  };
+}
+
+/** One child's row of the month: its own fields travel on to the form; these are read. */
+export type MonthRow = UnknownRecord & { id_player: unknown; tax_paid: boolean; tax_amount: number };
+
+export type MonthData = {
+  total_to_pay: number;
+  players_to_pay: MonthRow[];
+  /** The recurrence the backend reports active, with its day key; absent when none is read. */
+  activeRecurrence?: RecurrenceDay;
+};
+
+export const emptyMonthData: MonthData = { total_to_pay: 0, players_to_pay: [] };
+
+export function decodeMonthData(body: unknown): MonthData {
+  const r = asRecord(body);
+  const recurrence = asRecord(r.recurrence);
+  const inner = asRecord(recurrence.recurrence);
+  const day = inner.recurrent_date;
+  return {
+    total_to_pay: toAmount(r.total_to_pay),
+    players_to_pay: asRecordList(r.players_to_pay).map((row) => ({
+      ...row,
+      id_player: row.id_player,
+      tax_paid: row.tax_paid === true || isSet(row.tax_paid),
+      tax_amount: toAmount(row.tax_amount),
+    })),
+    activeRecurrence: isSuccess(recurrence) && isSet(inner.active) && isRecurrenceDay(day) ? day : undefined,
+  };
+}
+
+export type HistoryRow = {
+  name_label: string;
+  date_label: string;
+  type_label: string;
+  payment_category: string;
+  payment_month?: number;
+  payment_year: string;
+  payment_description: string;
+  payment_amount: string;
+};
+
+export function decodeHistory(body: unknown): HistoryRow[] {
+  return asRecordList(asRecord(body).history).map((r) => ({
+    name_label: toText(r.name_label),
+    date_label: toText(r.date_label),
+    type_label: toText(r.type_label),
+    payment_category: toText(r.payment_category),
+    payment_month: toNumber(r.payment_month),
+    payment_year: toText(r.payment_year),
+    payment_description: toText(r.payment_description),
+    payment_amount: toText(r.payment_amount),
+  }));
+}
+
+/** A pending payment request; `record` is the whole record, which goes back to the backend unchanged. */
+export type PaymentRequest = {
+  record: UnknownRecord;
+  player_labels: string[];
+  created_at?: Date;
+  amount_to_pay: number;
+  amount_paid: number;
+  payment_title: string;
+  players: UnknownRecord[];
+};
+
+export function decodePaymentRequests(body: unknown): PaymentRequest[] {
+  return asRecordList(asRecord(body).history).map((r) => ({
+    record: r,
+    player_labels: asList(r.player_labels).map(toText),
+    created_at: parseLocalDateTime(r.created_at),
+    amount_to_pay: toAmount(r.amount_to_pay),
+    amount_paid: toAmount(r.amount_paid),
+    payment_title: toText(r.payment_title),
+    players: asRecordList(r.players),
+  }));
+}
+
+/** Billing data the backend accepted, to be merged into the user record; absent otherwise. */
+function acceptedInvoiceData(r: UnknownRecord): UnknownRecord | undefined {
+  const response = asRecord(r.invoice_data_response);
+  return isSuccess(response) && isRecord(response.data) ? response.data : undefined;
+}
+
+export type CardIntentAnswer = {
+  invoiceData?: UnknownRecord;
+  paid: boolean;
+  requiresAction: boolean;
+  clientSecret: string;
+  noPaymentMethod: boolean;
+  errorMessage: string;
+};
+
+export function decodeCardIntent(body: unknown): CardIntentAnswer {
+  const r = asRecord(body);
+  return {
+    invoiceData: acceptedInvoiceData(r),
+    paid: isSuccess(r),
+    requiresAction: r.status === 'requires_action',
+    clientSecret: toText(r.client_secret),
+    noPaymentMethod: r.error_type === 'no_payment_method',
+    errorMessage: toText(r.error_message),
+  };
+}
+
+export type WalletIntentAnswer = {
+  invoiceData?: UnknownRecord;
+  created: boolean;
+  error: string;
+  clientSecret: string;
+  /** The intent's amount in lei (the provider counts bani). */
+  amountLei: number;
+};
+
+export function decodeWalletIntent(body: unknown): WalletIntentAnswer {
+  const r = asRecord(body);
+  const intent = asRecord(r.payment_intent);
+  return {
+    invoiceData: acceptedInvoiceData(r),
+    created: isSuccess(r),
+    error: toText(r.error),
+    clientSecret: toText(intent.client_secret),
+    amountLei: toAmount(intent.amount) / 100,
+  };
+}
+
+export type CreatedPaymentMethod = { created: boolean; pm: string; message: string };
+
+export function decodeCreatedPaymentMethod(body: unknown): CreatedPaymentMethod {
+  const r = asRecord(body);
+  return { created: isSuccess(r), pm: toText(r.pm), message: toText(r.message) };
+}
+
+/** The attachment answers a bare 0 (or "0") on failure; any other body is success. */
+export function isAttached(body: unknown): boolean {
+  return !(body === 0 || body === '0');
+}

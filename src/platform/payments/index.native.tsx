@@ -1,0 +1,76 @@
+import {
+  confirmPlatformPayPayment,
+  handleNextAction,
+  isPlatformPaySupported,
+  PlatformPay,
+  PlatformPayButton,
+  StripeProvider,
+} from '@stripe/stripe-react-native';
+import Constants from 'expo-constants';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { settings } from '../../app/settings';
+import { publishableKey, returnScheme, threeDSecureParams } from './config';
+import type { CardProvider, WalletButtonProps } from './types';
+
+function ProviderRoot({ children }: { children: ReactNode }) {
+  const scheme = Constants.expoConfig?.scheme;
+  return (
+    <StripeProvider
+      publishableKey={publishableKey()}
+      merchantIdentifier={settings.merchant_identifier}
+      urlScheme={returnScheme(Array.isArray(scheme) ? (scheme[0] ?? '') : (scheme ?? ''))}
+      threeDSecureParams={threeDSecureParams}
+    >
+      {children as ReactElement}
+    </StripeProvider>
+  );
+}
+
+function WalletButton({ disabled, onPress }: WalletButtonProps) {
+  return (
+    <PlatformPayButton
+      type={PlatformPay.ButtonType.Pay}
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.wallet}
+      accessibilityLabel="Plătește cu Google Pay"
+    />
+  );
+}
+
+export const cardProvider: CardProvider = {
+  ProviderRoot,
+  WalletButton,
+  handleNextAction: async (clientSecret) => {
+    const result = await handleNextAction(clientSecret);
+    if (result.error) return { error: { code: String(result.error.code), message: result.error.message } };
+    return { paymentIntent: { status: String(result.paymentIntent.status) } };
+  },
+  isWalletSupported: (testEnv) => isPlatformPaySupported({ googlePay: { testEnv } }),
+  confirmWalletPayment: async (clientSecret, options) => {
+    const { error } = await confirmPlatformPayPayment(clientSecret, {
+      googlePay: {
+        testEnv: options.testEnv,
+        merchantName: options.merchantName,
+        merchantCountryCode: 'RO',
+        currencyCode: 'RON',
+      },
+      applePay: {
+        merchantCountryCode: 'RO',
+        currencyCode: 'RON',
+        cartItems: [
+          {
+            label: options.cartItemLabel,
+            amount: options.amount,
+            paymentType: PlatformPay.PaymentType.Immediate,
+          },
+        ],
+      },
+    });
+    return error ? { error: { message: error.message } } : {};
+  },
+};
+
+const styles = StyleSheet.create({ wallet: { width: '100%', height: 48 } });

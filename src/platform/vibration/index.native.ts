@@ -1,0 +1,5 @@
+import { Vibration } from 'react-native';
+
+import type { Vibrate } from './types';
+
+export const vibrate: Vibrate = () => Vibration.vibrate();

@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { apiClient, logFailure } from '../../../api/client';
+import { decodeCreatedPaymentMethod, isAttached } from '../../../api/payments';
+import { toText } from '../../../api/readers';
+import { usePostRequest } from '../../../api/requests';
+import { isTestEnvironment } from '../../../app/settings';
+import { Button } from '../../../components/Button';
+import { colors } from '../../../components/theme';
+import { CardEntry, type CardEntryHandle } from './CardEntry';
+import { CardErrorLine } from './CardErrorLine';
+import { createPaymentMethodBody } from './createPaymentMethod';
+
+export type ProfileCardDialogProps = {
+  visible: boolean; // cardDialogVisible
+  cardError: string;
+  setCardError: (text: string) => void;
+  idStripeCus: unknown; // user_info.id_stripe_cus
+  onClose: () => void; // closeModalCard: closes the dialog and clears cardError
+  setDataLoaded: (loaded: boolean) => void; // clears / sets the profile's dataLoaded
+  onEnrolled: () => void; // closeModalCard, then getUserInfo
+};
+
+export const ENROLMENT_ERROR = 'Ups! A apărut o eroare la înrolarea cardului. Mai incearcă o dată!';
+const ATTACH_PATH = 'mobile/attach_payment_method_to_customer';
+
+/** The profile's dialog that enrols a card for later payments with the user's customer record. */
+export function ProfileCardDialog({
+  visible,
+  cardError,
+  setCardError,
+  idStripeCus,
+  onClose,
+  setDataLoaded,
+  onEnrolled,
+}: ProfileCardDialogProps): React.JSX.Element {
+  const create = usePostRequest('mobile/create_payment_method');
+  const entry = useRef<CardEntryHandle>(null);
+  const [isCardValid, setIsCardValid] = useState(false);
+
+  const attach = async (pm: string) => {
+    const body: Record<string, unknown> = { payment_method_id: pm, id_stripe_cus: idStripeCus ?? null };
+    if (isTestEnvironment()) body.test = 1;
+    let answer: unknown;
+    try {
+      answer = await apiClient.post(ATTACH_PATH, body);
+    } catch (failure) {
+      logFailure(ATTACH_PATH, failure);
+      return;
+    }
+    if (isAttached(answer)) {
+      onEnrolled();
+      return;
+    }
+    setDataLoaded(true);
+    setCardError(ENROLMENT_ERROR);
+  };
+
+  const save = () => {
+    const submitted = entry.current?.submit();
+    if (!submitted || 'error' in submitted) return;
+    setDataLoaded(false);
+    // Sent once; the control is emptied at once, so the card stays neither on screen nor in memory.
+    const body = createPaymentMethodBody(submitted.card);
+    entry.current?.clear();
+    void create.postData(body, async (data) => {
+      const answer = decodeCreatedPaymentMethod(data);
+      if (!answer.created) {
+        setDataLoaded(true);
+        setCardError(answer.message);
+        return;
+      }
+      setCardError('');
+      await attach(toText(answer.pm));
+    });
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        overlayAccessibilityLabel="Închide"
+        contentContainerStyle={styles.dialog}
+      >
+        <ScrollView>
+          <CardEntry ref={entry} onValidityChange={setIsCardValid} />
+          <CardErrorLine text={cardError} />
+          <View style={styles.buttons}>
+            <Button label="Anulează" onPress={onClose} style={styles.button} />
+            <Button
+              label="Salvează"
+              buttonColor={colors.main_color_green}
+              disabled={!isCardValid}
+              loading={create.loading}
+              onPress={save}
+              style={styles.button}
+            />
+          </View>
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, margin: 20, padding: 16, borderRadius: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { marginLeft: 8 },
+});

@@ -1,0 +1,112 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { toAmount, toText, type UnknownRecord } from '../../../api/readers';
+import { ChildSelectLabel } from '../../../components/ChildSelectLabel';
+import { Loader } from '../../../components/Loader';
+import { SectionLabel } from '../../../components/SectionLabel';
+import { colors } from '../../../components/theme';
+import type { PlayerEntry } from '../../../context/userRecord';
+import { amountHasError, computeTotals, shortAmount, type Totals } from '../../../lib/amounts';
+import { useTabShell } from '../../../navigation/TabShellContext';
+import type { FeeParams, InvoiceData } from '../paymentTypes';
+import { AmountField, ShownField } from './AmountField';
+import { BillingSection } from './BillingSection';
+import { PayButtons } from './PayButtons';
+import { usePaymentForm } from './usePaymentForm';
+
+export type AmountRow = UnknownRecord & { tax_amount: number | string };
+
+export type Payment = { rows: AmountRow[]; totals: Totals; invoice_data?: InvoiceData };
+
+/** The sum of the rows' amounts, each taken as a number. */
+export function sumOf(rows: AmountRow[]): number {
+  return rows.reduce((sum, row) => sum + toAmount(row.tax_amount), 0);
+}
+
+/**
+ * The form of the monthly fee and of a payment request: a field on top, one amount per child, the totals,
+ * the billing section and the pay buttons. The screens say what each button pays.
+ */
+export function AmountRowsForm({
+  topField,
+  initialRows,
+  editable,
+  fees,
+  isWalletPaymentSupported,
+  payByCard,
+  payByWallet,
+}: {
+  topField: { label: string; value: string };
+  initialRows: AmountRow[];
+  editable: boolean;
+  fees: FeeParams;
+  isWalletPaymentSupported: boolean | undefined;
+  payByCard: (payment: Payment) => void;
+  payByWallet: (payment: Payment) => void;
+}) {
+  const { goBack } = useTabShell();
+  const [amountRows, setAmountRows] = useState<AmountRow[]>(initialRows);
+  const totals = useMemo(
+    () => computeTotals(sumOf(amountRows), fees.fee_passed_to_customer, fees),
+    [amountRows, fees],
+  );
+  const form = usePaymentForm(fees.showCompleteInvoiceData, (invoice_data) =>
+    payByWallet({ rows: amountRows, totals, invoice_data }),
+  );
+
+  const amountsValid = amountRows.every((row) => !amountHasError(row.tax_amount));
+  const isValidForm = amountsValid && form.billingValid;
+
+  if (form.isPaying) return <Loader />;
+
+  const setAmount = (index: number, text: string) =>
+    setAmountRows((rows) => rows.map((row, i) => (i === index ? { ...row, tax_amount: text } : row)));
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ShownField label={topField.label} value={topField.value} />
+      <SectionLabel text="DETALII" />
+      {amountRows.map((row, index) => (
+        <View key={`${toText(row.id_player)}-${index}`} style={styles.row}>
+          <ChildSelectLabel player={{ ...row, id: row.id, name: toText(row.name) } satisfies PlayerEntry} />
+          <AmountField
+            label={`Sumă (lei) pentru ${toText(row.name)}`}
+            value={toText(row.tax_amount)}
+            editable={editable}
+            hasError={amountHasError(row.tax_amount)}
+            onChange={(text) => setAmount(index, text)}
+          />
+        </View>
+      ))}
+      {amountsValid && (
+        <>
+          <SectionLabel text="TOTAL" />
+          {fees.fee_passed_to_customer && (
+            <ShownField label="Comision plată (lei)" value={shortAmount(totals.totalFeeAmount)} />
+          )}
+          <ShownField label="Total spre plată (lei)" value={shortAmount(totals.totalAmount)} />
+          {fees.showCompleteInvoiceData && (
+            <BillingSection billingData={form.billingData} onChange={form.updateBilling} />
+          )}
+        </>
+      )}
+      <PayButtons
+        isWalletPaymentSupported={isWalletPaymentSupported}
+        walletDisabled={form.walletRequested || !isValidForm}
+        cardDisabled={!isValidForm}
+        onWallet={form.startWallet}
+        onCard={() =>
+          form.startCard(() => payByCard({ rows: amountRows, totals, invoice_data: form.invoice_data }))
+        }
+        onCancel={goBack}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 15, paddingBottom: 40 },
+  row: { marginVertical: 6 },
+});

@@ -1,0 +1,317 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { apiClient, logFailure } from '../../api/client';
+import { decodeCardIntent, decodeWalletIntent } from '../../api/payments';
+import { isSuccess, type UnknownRecord } from '../../api/readers';
+import { usePostRequest } from '../../api/requests';
+import { isTestEnvironment, settings } from '../../app/settings';
+import type { Option } from '../../components/options';
+import { useAuth } from '../../context/AuthProvider';
+import { shortAmount } from '../../lib/amounts';
+import { useTabShell } from '../../navigation/TabShellContext';
+import type { PaymentsStackParamList } from '../../navigation/types';
+import { cardProvider } from '../../platform/payments';
+import { amountWithoutFee, intentBody, successMessage } from './paymentRules';
+import type { InvoiceData, PaymentType } from './paymentTypes';
+
+export const DEFAULT_FAILURE = 'Efectuarea tranzacției a eșuat. Mai incearcă o dată!';
+const INTENT_PATH = 'mobile/generate_payment_intent';
+
+type StackState = { isWalletPaymentSupported: boolean | undefined };
+
+const PaymentsStackContext = createContext<StackState | undefined>(undefined);
+
+/**
+ * What the payments stack holds for all its screens: the card provider's set-up, and the answer of the
+ * wallet check, asked once when the stack is created.
+ */
+export function PaymentsStackProvider({ children }: { children: ReactNode }) {
+  const [isWalletPaymentSupported, setSupported] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    cardProvider.isWalletSupported(isTestEnvironment()).then(
+      (supported) => {
+        if (live) setSupported(supported === true);
+      },
+      (failure) => {
+        logFailure('wallet check', failure);
+        if (live) setSupported(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const value = useMemo(() => ({ isWalletPaymentSupported }), [isWalletPaymentSupported]);
+  const { ProviderRoot } = cardProvider;
+  return (
+    <ProviderRoot>
+      <PaymentsStackContext.Provider value={value}>{children}</PaymentsStackContext.Provider>
+    </ProviderRoot>
+  );
+}
+
+type Navigation = StackNavigationProp<PaymentsStackParamList>;
+
+export type HandlePay = (
+  paymentType: PaymentType,
+  paymentMethodType: 'with_pm' | 'without_pm',
+  idUser: unknown,
+  players: UnknownRecord[],
+  totalAmount: number,
+  totalFeeAmount: number,
+  description?: string,
+  payment_method?: string,
+  month?: Option,
+  year?: Option,
+  activeRecurrence?: boolean,
+  dayOfPay?: Option,
+  paymentRequestData?: UnknownRecord,
+  invoice_data?: InvoiceData,
+) => Promise<void>;
+
+export type PayWithWallet = (
+  type: PaymentType,
+  id_user: unknown,
+  players: UnknownRecord[],
+  totalAmount: number,
+  totalFeeAmount: number,
+  description?: string,
+  month?: Option,
+  year?: Option,
+  activeRecurrence?: boolean,
+  dayOfPay?: Option,
+  payment_request_data?: UnknownRecord,
+  invoice_data?: InvoiceData,
+) => Promise<void>;
+
+export type PaymentOperations = {
+  isWalletPaymentSupported: boolean | undefined;
+  handlePay: HandlePay;
+  payWithWallet: PayWithWallet;
+  cancelRecurrence: () => Promise<void>;
+};
+
+/** The payments stack's operations, bound to the screen that calls them. */
+export function usePaymentOperations(): PaymentOperations {
+  const stack = useContext(PaymentsStackContext);
+  if (!stack) throw new Error('usePaymentOperations outside of the payments stack');
+  const navigation = useNavigation<Navigation>();
+  const { idUser, setGoBack, handleHeaderName } = useTabShell();
+  const { user, setUser } = useAuth();
+  const walletIntent = usePostRequest(INTENT_PATH);
+
+  const latest = useRef({ user, setUser, navigation, idUser });
+  useEffect(() => {
+    latest.current = { user, setUser, navigation, idUser };
+  });
+
+  /** Billing data the backend accepted goes into the stored user first, whatever follows. */
+  const mergeInvoiceData = useCallback(async (data: UnknownRecord | undefined) => {
+    if (!data) return;
+    const { user: current, setUser: store } = latest.current;
+    await store({ ...(current ?? {}), ...data });
+  }, []);
+
+  const showResult = useCallback((success: boolean, message: string) => {
+    latest.current.navigation.navigate(
+      success ? 'SuccessPaymentMessageScreen' : 'UnsuccessPaymentMessageScreen',
+      {
+        message,
+        handleButtonRoute: 'PaymentsProfile',
+      },
+    );
+  }, []);
+
+  const handlePay = useCallback<HandlePay>(
+    async (
+      paymentType,
+      paymentMethodType,
+      payer,
+      players,
+      totalAmount,
+      totalFeeAmount,
+      description,
+      payment_method,
+      month,
+      year,
+      activeRecurrence,
+      dayOfPay,
+      paymentRequestData,
+      invoice_data,
+    ) => {
+      setGoBack('nav');
+      handleHeaderName('Plătește taxa');
+      const body = intentBody({
+        isWallet: false,
+        paymentType,
+        idUser: payer,
+        players,
+        totalAmount,
+        totalFeeAmount,
+        description,
+        month,
+        year,
+        activeRecurrence,
+        dayOfPay,
+        paymentRequestData,
+        invoice_data,
+        payment_method: paymentMethodType === 'without_pm' ? payment_method : undefined,
+        testEnv: isTestEnvironment(),
+      });
+      let answer;
+      try {
+        answer = decodeCardIntent(await apiClient.post(INTENT_PATH, body));
+      } catch (failure) {
+        logFailure(INTENT_PATH, failure);
+        return;
+      }
+      await mergeInvoiceData(answer.invoiceData);
+      const paidMessage = successMessage(
+        paymentType,
+        amountWithoutFee(totalAmount, totalFeeAmount),
+        month,
+        year,
+        activeRecurrence,
+        dayOfPay,
+      );
+      if (answer.paid) {
+        showResult(true, paidMessage);
+        return;
+      }
+      if (answer.requiresAction) {
+        let outcome;
+        try {
+          outcome = await cardProvider.handleNextAction(answer.clientSecret);
+        } catch (failure) {
+          logFailure('3-D Secure', failure);
+          return;
+        }
+        const code = outcome.error?.code.toLowerCase();
+        if (code === 'canceled') showResult(false, DEFAULT_FAILURE);
+        else if (code === 'failed') showResult(false, outcome.error?.message ?? '');
+        else if (!outcome.error && outcome.paymentIntent?.status.toLowerCase() === 'succeeded')
+          showResult(true, paidMessage);
+        return;
+      }
+      if (!answer.noPaymentMethod) {
+        showResult(false, answer.errorMessage || DEFAULT_FAILURE);
+        return;
+      }
+      latest.current.navigation.navigate('AddPaymentMethodScreen', {
+        handleButtonRoute: 'PaymentsProfile',
+        payPayload: {
+          paymentType,
+          paymentMethodType,
+          idUser: payer,
+          players,
+          totalAmount,
+          totalFeeAmount,
+          description,
+          month,
+          year,
+          activeRecurrence,
+          dayOfPay,
+          paymentRequestData,
+        },
+      });
+    },
+    [handleHeaderName, mergeInvoiceData, setGoBack, showResult],
+  );
+
+  const handlePayWalletResponse = useCallback(
+    async (data: unknown) => {
+      const answer = decodeWalletIntent(data);
+      await mergeInvoiceData(answer.invoiceData);
+      if (!answer.created) {
+        showResult(false, answer.error);
+        return;
+      }
+      const amount = shortAmount(answer.amountLei);
+      const testEnv = isTestEnvironment();
+      const { error } = await cardProvider.confirmWalletPayment(answer.clientSecret, {
+        testEnv,
+        merchantName: settings.app_name,
+        cartItemLabel: settings.merchant_name,
+        amount,
+      });
+      setGoBack('nav');
+      handleHeaderName('Plătește taxa');
+      if (error) showResult(false, error.message);
+      else showResult(true, `Ai achitat ${amount} lei.`);
+    },
+    [handleHeaderName, mergeInvoiceData, setGoBack, showResult],
+  );
+
+  const { postData } = walletIntent;
+  const payWithWallet = useCallback<PayWithWallet>(
+    async (
+      type,
+      payer,
+      players,
+      totalAmount,
+      totalFeeAmount,
+      description,
+      month,
+      year,
+      activeRecurrence,
+      dayOfPay,
+      payment_request_data,
+      invoice_data,
+    ) => {
+      const body = intentBody({
+        isWallet: true,
+        paymentType: type,
+        idUser: payer,
+        players,
+        totalAmount,
+        totalFeeAmount,
+        description,
+        month,
+        year,
+        activeRecurrence,
+        dayOfPay,
+        paymentRequestData: payment_request_data,
+        invoice_data,
+        testEnv: isTestEnvironment(),
+      });
+      await postData(body, handlePayWalletResponse);
+    },
+    [handlePayWalletResponse, postData],
+  );
+
+  const cancelRecurrence = useCallback(async () => {
+    setGoBack('nav');
+    handleHeaderName('Plătește taxa');
+    const path = 'mobile/cancel_recurrence';
+    let answer: unknown;
+    try {
+      answer = await apiClient.post(path, { id_user_external: latest.current.idUser ?? null });
+    } catch (failure) {
+      logFailure(path, failure);
+      return;
+    }
+    latest.current.navigation.navigate('CancelRecurrenceMessageScreen', {
+      type: isSuccess(answer) ? 'success' : 'fail',
+      handleButtonRoute: 'PaymentsProfile',
+    });
+  }, [handleHeaderName, setGoBack]);
+
+  return {
+    isWalletPaymentSupported: stack.isWalletPaymentSupported,
+    handlePay,
+    payWithWallet,
+    cancelRecurrence,
+  };
+}

@@ -1,0 +1,124 @@
+import { sameId, toAmount, toText, type UnknownRecord } from '../../api/readers';
+import type { HistoryRow, PaymentRequest } from '../../api/payments';
+import { yearMonths } from '../../app/constants';
+import type { Option } from '../../components/options';
+import type { PlayerEntry } from '../../context/userRecord';
+import { roundToBan, shortAmount } from '../../lib/amounts';
+import { dayKeyOf } from '../../lib/recurrence';
+import type { InvoiceData, PaymentType } from './paymentTypes';
+
+export type PlayerChip = PlayerEntry & { active: boolean };
+
+/** The ids of the active children joined by "_", in list order; empty when none is active. */
+export function activeIds(chips: PlayerChip[]): string {
+  return chips
+    .filter((c) => c.active)
+    .map((c) => toText(c.id))
+    .join('_');
+}
+
+/** The unpaid rows of the month with a fee, each merged with its active child (the child's fields win). */
+export function payableRows(rows: UnknownRecord[], chips: PlayerChip[]): UnknownRecord[] {
+  const active = chips.filter((c) => c.active);
+  return rows
+    .filter((row) => !(row.tax_paid === true || row.tax_paid === 1) && toAmount(row.tax_amount) > 0)
+    .map((row) => ({ ...row, ...active.find((c) => sameId(c.id, row.id_player)) }));
+}
+
+/** What is left of a payment request row, rounded to the ban. */
+export function leftToPay(row: { amount_to_pay?: unknown; amount_paid?: unknown }): number {
+  return roundToBan(toAmount(row.amount_to_pay) - toAmount(row.amount_paid));
+}
+
+/** The rows of a request with something left, each merged with its child from all the chips. */
+export function requestRows(request: PaymentRequest, chips: PlayerChip[]): UnknownRecord[] {
+  return request.players
+    .filter((row) => leftToPay(row) !== 0)
+    .map((row) => {
+      const child = chips.find((c) => sameId(c.id, row.id_player));
+      if (!child) return row;
+      const { active: _active, ...fields } = child;
+      return { ...row, ...fields };
+    });
+}
+
+/** "{remaining} lei" of a pending request. */
+export function remainingText(request: PaymentRequest): string {
+  return `${shortAmount(request.amount_to_pay - request.amount_paid)} lei`;
+}
+
+export function monthLabel(value: unknown): string {
+  return toText(yearMonths.find((m) => sameId(m.value, value))?.label);
+}
+
+/** The middle line of a history row: the month and year of a monthly fee, else the description. */
+export function historyTitle(row: HistoryRow): string {
+  return row.payment_category === 'monthly'
+    ? `${monthLabel(row.payment_month)} ${row.payment_year}`
+    : row.payment_description;
+}
+
+/** `totalAmount` − `totalFeeAmount`: the amount without the fee, rounded to the ban. */
+export function amountWithoutFee(totalAmount: number, totalFeeAmount: number): number {
+  return roundToBan(totalAmount - totalFeeAmount);
+}
+
+/** The message of a paid card payment. */
+export function successMessage(
+  paymentType: PaymentType,
+  paymentAmount: number,
+  month?: Option,
+  year?: Option,
+  activeRecurrence?: boolean,
+  dayOfPay?: Option,
+): string {
+  const amount = shortAmount(paymentAmount);
+  if (paymentType !== 'monthly') return `Ai achitat ${amount} lei.`;
+  let text = `Ai achitat ${amount} lei - taxa pentru luna ${toText(month?.label)} ${toText(year?.label)}.`;
+  if (activeRecurrence) {
+    const label = toText(dayOfPay?.label).toLocaleLowerCase('ro-RO');
+    const day = String(dayOfPay?.value) === '2' ? label : `în ${label}`;
+    text += ` De acum înainte, plata taxei lunare se va face automat, ${day}.`;
+  }
+  return text;
+}
+
+export type IntentArgs = {
+  isWallet: boolean;
+  paymentType: PaymentType;
+  idUser: unknown;
+  players: UnknownRecord[];
+  totalAmount: number;
+  totalFeeAmount: number;
+  description?: string;
+  month?: Option;
+  year?: Option;
+  activeRecurrence?: boolean;
+  dayOfPay?: Option;
+  paymentRequestData?: UnknownRecord;
+  invoice_data?: InvoiceData;
+  /** Only for a payment with the payment method just created. */
+  payment_method?: string;
+  testEnv: boolean;
+};
+
+/** The body of `mobile/generate_payment_intent`; fields without a value travel as null. */
+export function intentBody(a: IntentArgs): UnknownRecord {
+  const body: UnknownRecord = {
+    is_wallet_payment: a.isWallet,
+    type: a.paymentType,
+    id_user: a.idUser ?? null,
+    players: a.players,
+    payment_amount: amountWithoutFee(a.totalAmount, a.totalFeeAmount),
+    payment_month: a.month?.value ?? null,
+    payment_year: a.year?.label ?? null,
+    activate_recurrence: a.activeRecurrence ? 1 : 0,
+    day_of_pay: (a.dayOfPay && dayKeyOf(a.dayOfPay.value)) ?? null,
+    description: a.description ?? null,
+    payment_request_data: a.paymentRequestData ?? null,
+    invoice_data: a.invoice_data ?? null,
+  };
+  if (a.testEnv) body.test = 1;
+  if (a.payment_method !== undefined) body.payment_method = a.payment_method;
+  return body;
+}
