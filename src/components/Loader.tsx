@@ -5,7 +5,12 @@ import { colors } from './theme';
 export function Loader({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.fill, style]}>
-      <ActivityIndicator size="large" color={colors.main_color_green} accessibilityRole="progressbar" />
+      <ActivityIndicator
+        size="large"
+        color={colors.main_color_green}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Se încarcă"
+      />
     </View>
   );
 }

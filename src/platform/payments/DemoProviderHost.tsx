@@ -23,9 +23,16 @@ function DemoStepPage({ step }: { step: DemoStep }) {
   const secure = step.kind === 'three_d_secure';
   const title = secure ? '3D Secure' : 'Google Pay';
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => step.finish('cancel')}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => step.finish('cancel')}
+      // The browser's modal layer is the dialog; it carries the page's name.
+      {...{ 'aria-label': title }}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.page} role="dialog" aria-modal aria-label={title}>
+        <View style={styles.page}>
           <Text style={styles.badge}>Furnizor de plăți demonstrativ — nicio plată reală</Text>
           <Text style={styles.title} role="heading">
             {title}
