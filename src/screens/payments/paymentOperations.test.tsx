@@ -1,0 +1,248 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { apiClient } from '../../api/client';
+import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
+import { useAuth } from '../../context/AuthProvider';
+import { TabShellContext } from '../../navigation/TabShellContext';
+import { cardProvider } from '../../platform/payments';
+import { authValue, shellValue } from '../settings/testing';
+import { DEFAULT_FAILURE, PaymentsStackProvider, usePaymentOperations } from './paymentOperations';
+
+jest.mock('../../api/client', () => {
+  const actual = jest.requireActual('../../api/client');
+  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
+});
+jest.mock('../../context/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../../platform/payments', () => ({
+  cardProvider: {
+    ProviderRoot: ({ children }: { children: ReactNode }) => children,
+    WalletButton: () => null,
+    handleNextAction: jest.fn(),
+    isWalletSupported: jest.fn(async () => true),
+    confirmWalletPayment: jest.fn(),
+  },
+}));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
+
+const post = apiClient.post as jest.Mock;
+const nextAction = cardProvider.handleNextAction as jest.Mock;
+const confirmWallet = cardProvider.confirmWalletPayment as jest.Mock;
+const march = yearMonths[2];
+const year = paymentYears[1];
+const rows = [{ id_player: 201, tax_amount: 100 }];
+
+function setUp() {
+  const order: string[] = [];
+  const shell = shellValue({
+    idUser: 1001,
+    setGoBack: jest.fn((kind) => order.push(`back ${kind}`)),
+    handleHeaderName: jest.fn((title) => order.push(`title ${title}`)),
+  });
+  const auth = authValue({
+    user: { id_user_external: 1001, name: 'Andrei', city: 'București' },
+    setUser: jest.fn(async () => {
+      order.push('setUser');
+    }),
+  });
+  (useAuth as jest.Mock).mockReturnValue(auth);
+  mockNavigate.mockImplementation((route) => order.push(`navigate ${route}`));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TabShellContext.Provider value={shell}>
+      <PaymentsStackProvider>{children}</PaymentsStackProvider>
+    </TabShellContext.Provider>
+  );
+  const { result } = renderHook(() => usePaymentOperations(), { wrapper });
+  return { result, order, auth, shell };
+}
+
+const payMonthly = (ops: ReturnType<typeof usePaymentOperations>) =>
+  ops.handlePay('monthly', 'with_pm', 1001, rows, 102.43, 2.43, undefined, undefined, march, year, false);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('handlePay', () => {
+  it('merges the accepted billing data into the user first, then opens the success screen', async () => {
+    post.mockResolvedValue({ success: 1, invoice_data_response: { success: 1, data: { city: 'Cluj' } } });
+    const { result, order, auth } = setUp();
+    await act(() => payMonthly(result.current));
+    expect(post).toHaveBeenCalledWith(
+      'mobile/generate_payment_intent',
+      expect.objectContaining({ payment_amount: 100 }),
+    );
+    expect(auth.setUser).toHaveBeenCalledWith({ id_user_external: 1001, name: 'Andrei', city: 'Cluj' });
+    expect(order).toEqual([
+      'back nav',
+      'title Plătește taxa',
+      'setUser',
+      'navigate SuccessPaymentMessageScreen',
+    ]);
+    expect(mockNavigate).toHaveBeenCalledWith('SuccessPaymentMessageScreen', {
+      message: `Ai achitat 100 lei - taxa pentru luna Martie ${year.label}.`,
+      handleButtonRoute: 'PaymentsProfile',
+    });
+  });
+
+  it.each([
+    [{ error: { code: 'Canceled', message: 'x' } }, 'UnsuccessPaymentMessageScreen', DEFAULT_FAILURE],
+    [
+      { error: { code: 'FAILED', message: 'Banca a refuzat.' } },
+      'UnsuccessPaymentMessageScreen',
+      'Banca a refuzat.',
+    ],
+    [
+      { paymentIntent: { status: 'Succeeded' } },
+      'SuccessPaymentMessageScreen',
+      expect.stringMatching(/^Ai achitat 100 lei/),
+    ],
+  ])('after 3-D Secure ending in %p opens %s', async (outcome, route, message) => {
+    post.mockResolvedValue({ success: 0, status: 'requires_action', client_secret: 'pi_secret' });
+    nextAction.mockResolvedValue(outcome);
+    const { result } = setUp();
+    await act(() => payMonthly(result.current));
+    expect(nextAction).toHaveBeenCalledWith('pi_secret');
+    expect(mockNavigate).toHaveBeenCalledWith(route, { message, handleButtonRoute: 'PaymentsProfile' });
+  });
+
+  it('opens nothing for another outcome of 3-D Secure, or when the intent gets no answer', async () => {
+    post.mockResolvedValueOnce({ success: 0, status: 'requires_action', client_secret: 's' });
+    nextAction.mockResolvedValue({ paymentIntent: { status: 'RequiresPaymentMethod' } });
+    const { result } = setUp();
+    await act(() => payMonthly(result.current));
+    post.mockRejectedValueOnce(new Error('network'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(() => payMonthly(result.current));
+    expect(warn).toHaveBeenCalledWith('mobile/generate_payment_intent: network');
+    warn.mockRestore();
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ success: 0, error_type: 'card_declined', error_message: 'Refuzat.' }, 'Refuzat.'],
+    [{ success: 0, error_message: '' }, DEFAULT_FAILURE],
+    ['not a record', DEFAULT_FAILURE],
+  ])('a refused payment %p shows %p', async (answer, message) => {
+    post.mockResolvedValue(answer);
+    const { result } = setUp();
+    await act(() => payMonthly(result.current));
+    expect(mockNavigate).toHaveBeenCalledWith('UnsuccessPaymentMessageScreen', {
+      message,
+      handleButtonRoute: 'PaymentsProfile',
+    });
+  });
+
+  it('opens the card screen without a card on file, with the payload to repeat', async () => {
+    post.mockResolvedValue({ success: 0, error_type: 'no_payment_method' });
+    const { result } = setUp();
+    const invoice = { cnp_parent: '', city: 'Cluj', street: 'S', county: 'CJ' };
+    await act(() =>
+      result.current.handlePay(
+        'monthly',
+        'with_pm',
+        1001,
+        rows,
+        100,
+        0,
+        undefined,
+        undefined,
+        march,
+        year,
+        true,
+        recurrenceMoments[2],
+        undefined,
+        invoice,
+      ),
+    );
+    expect(mockNavigate).toHaveBeenCalledWith('AddPaymentMethodScreen', {
+      handleButtonRoute: 'PaymentsProfile',
+      payPayload: {
+        paymentType: 'monthly',
+        paymentMethodType: 'with_pm',
+        idUser: 1001,
+        players: rows,
+        totalAmount: 100,
+        totalFeeAmount: 0,
+        description: undefined,
+        month: march,
+        year,
+        activeRecurrence: true,
+        dayOfPay: recurrenceMoments[2],
+        paymentRequestData: undefined,
+      },
+    });
+  });
+
+  it('sends the new payment method only for "without_pm"', async () => {
+    post.mockResolvedValue({ success: 1 });
+    const { result } = setUp();
+    await act(() => result.current.handlePay('other', 'with_pm', 1001, rows, 100, 0, 'Taxă', 'pm_x'));
+    await act(() => result.current.handlePay('other', 'without_pm', 1001, rows, 100, 0, 'Taxă', 'pm_x'));
+    expect(post.mock.calls[0][1]).not.toHaveProperty('payment_method');
+    expect(post.mock.calls[1][1]).toMatchObject({
+      payment_method: 'pm_x',
+      type: 'other',
+      description: 'Taxă',
+    });
+  });
+});
+
+describe('payWithWallet', () => {
+  it('confirms with the wallet and names the intent amount, fee included', async () => {
+    post.mockResolvedValue({ success: 1, payment_intent: { client_secret: 'w', amount: 10243 } });
+    confirmWallet.mockResolvedValue({});
+    const { result, order } = setUp();
+    await act(() =>
+      result.current.payWithWallet('monthly', 1001, rows, 102.43, 2.43, undefined, march, year),
+    );
+    expect(post.mock.calls[0][1]).toMatchObject({ is_wallet_payment: true, payment_amount: 100 });
+    expect(confirmWallet).toHaveBeenCalledWith('w', {
+      testEnv: false,
+      merchantName: 'ZAV',
+      cartItemLabel: 'Zavora',
+      amount: '102.43',
+    });
+    expect(order).toEqual(['back nav', 'title Plătește taxa', 'navigate SuccessPaymentMessageScreen']);
+    expect(mockNavigate).toHaveBeenCalledWith('SuccessPaymentMessageScreen', {
+      message: 'Ai achitat 102.43 lei.',
+      handleButtonRoute: 'PaymentsProfile',
+    });
+  });
+
+  it.each([
+    [{ success: 0, error: 'Plata nu poate fi efectuată.' }, undefined, 'Plata nu poate fi efectuată.'],
+    [
+      { success: 1, payment_intent: { client_secret: 'w', amount: 100 } },
+      { error: { message: 'Anulat.' } },
+      'Anulat.',
+    ],
+  ])('a refused intent or wallet error shows its text', async (answer, wallet, message) => {
+    post.mockResolvedValue(answer);
+    confirmWallet.mockResolvedValue(wallet);
+    const { result } = setUp();
+    await act(() => result.current.payWithWallet('other', 1001, rows, 1, 0, 'x'));
+    expect(mockNavigate).toHaveBeenCalledWith('UnsuccessPaymentMessageScreen', {
+      message,
+      handleButtonRoute: 'PaymentsProfile',
+    });
+  });
+});
+
+describe('cancelRecurrence', () => {
+  it.each([
+    [{ success: 1 }, 'success'],
+    [{ success: 0 }, 'fail'],
+  ])('answered %p opens the result %p', async (answer, type) => {
+    post.mockResolvedValue(answer);
+    const { result, shell } = setUp();
+    await act(() => result.current.cancelRecurrence());
+    expect(shell.setGoBack).toHaveBeenCalledWith('nav');
+    expect(post).toHaveBeenCalledWith('mobile/cancel_recurrence', { id_user_external: 1001 });
+    expect(mockNavigate).toHaveBeenCalledWith('CancelRecurrenceMessageScreen', {
+      type,
+      handleButtonRoute: 'PaymentsProfile',
+    });
+  });
+});
