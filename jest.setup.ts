@@ -24,3 +24,9 @@ jest.mock('expo-notifications', () => ({
   setBadgeCountAsync: jest.fn(async () => true),
   AndroidImportance: { MAX: 5 },
 }));
+// The card provider's SDK has no native module under jest: its own mock, with a provider that renders
+// its children so that the screens under it render.
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...require('@stripe/stripe-react-native/jest/mock.js'),
+  StripeProvider: ({ children }: { children: unknown }) => children,
+}));

@@ -46,6 +46,15 @@ jest.mock('../screens/profile/UserProfile', () => ({
   },
 }));
 
+// The payments root names itself, so that the tests see which root a tab shows.
+jest.mock('../screens/payments/PaymentsProfile', () => ({
+  PaymentsProfile: function PaymentsProfile() {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Text: MockText } = require('react-native');
+    return <MockText>PaymentsProfile</MockText>;
+  },
+}));
+
 const get = apiClient.get as jest.Mock;
 const mockedAuth = useAuth as jest.Mock;
 const lastListener = (fn: unknown) => {
