@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiClient } from '../../api/client';
+import { TabShellContext } from '../../navigation/TabShellContext';
+import { renderWithProviders } from '../../test/render';
+import { shellValue } from '../settings/testing';
+import { PaymentsProfile } from './PaymentsProfile';
+
+jest.mock('../../api/client', () => {
+  const actual = jest.requireActual('../../api/client');
+  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
+});
+const get = apiClient.get as jest.Mock;
+
+const players = [
+  { id: 201, name: 'Matei Popescu', name_label: 'Matei' },
+  { id: 202, name: 'Luca Popescu', name_label: 'Luca' },
+];
+const status = { active_payments: 1, show_another_tax: 1 };
+const history = {
+  history: [
+    {
+      name_label: 'Matei',
+      date_label: '05.11.2026',
+      type_label: 'Card',
+      payment_category: 'monthly',
+      payment_month: 11,
+      payment_year: 2026,
+      payment_amount: 150,
+    },
+  ],
+};
+
+function answer(month: unknown) {
+  get.mockImplementation(async (path: string) => {
+    if (path.startsWith('mobile/are_active_online_payments_2')) return status;
+    if (path.startsWith('mobile/get_month_payment_data_3')) return month;
+    if (path.startsWith('mobile/get_payments_history_2')) return history;
+    return { history: [] };
+  });
+}
+
+async function show(isPlayer = false) {
+  const navigation = { navigate: jest.fn() };
+  renderWithProviders(
+    <TabShellContext.Provider value={shellValue({ idUser: 1001, userPlayers: players, isPlayer })}>
+      <PaymentsProfile
+        navigation={navigation as never}
+        route={{ key: 'p', name: 'PaymentsProfile' } as never}
+      />
+    </TabShellContext.Provider>,
+  );
+  await act(async () => {});
+  return navigation;
+}
+
+const asked = (path: string) => get.mock.calls.map((c) => c[0] as string).filter((p) => p.startsWith(path));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('PaymentsProfile', () => {
+  it.each([
+    [1, false],
+    [2, true],
+  ])('for the current month a total of %p shows the recurrence box: %p', async (total, box) => {
+    answer({ total_to_pay: total, players_to_pay: [{ id_player: 201, tax_amount: total, tax_paid: 0 }] });
+    await show();
+    expect(screen.getByText(`${total} lei`)).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Activează plata recurentă' }) !== null).toBe(box);
+  });
+
+  it('asks for the active children and, with none, shows 0 lei and empty lists without asking', async () => {
+    answer({ total_to_pay: 250, players_to_pay: [] });
+    await show();
+    expect(asked('mobile/get_month_payment_data_3')).toEqual([
+      expect.stringMatching(
+        /^mobile\/get_month_payment_data_3\?id_player=201_202&year=\d{4}&month=\d+&id_user_external=1001$/,
+      ),
+    ]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Matei' }));
+    await act(async () => {});
+    expect(asked('mobile/get_payments_history_2').at(-1)).toBe('mobile/get_payments_history_2?id_player=202');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Luca' }));
+    await act(async () => {});
+    expect(asked('mobile/get_payments_history_2')).toHaveLength(2);
+    expect(screen.getByText('0 lei')).toBeTruthy();
+    expect(screen.getAllByText('Nimic de afișat')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Achită taxa' })).toBeDisabled();
+  });
+
+  it('hands the form the unpaid rows with their child, and sets the header after navigating', async () => {
+    answer({
+      total_to_pay: 100,
+      players_to_pay: [
+        { id_player: 201, tax_amount: 150, tax_paid: 1 },
+        { id_player: 202, tax_amount: 100, tax_paid: 0 },
+      ],
+      recurrence: { success: 1, recurrence: { active: 0 } },
+    });
+    const navigation = await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Achită taxa' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'MonthlyTaxScreen',
+      expect.objectContaining({
+        players: [
+          expect.objectContaining({ id_player: 202, tax_amount: 100, name: 'Luca Popescu', id: 202 }),
+        ],
+        active_recurrence: false,
+        day_of_pay: { value: 1, label: 'Prima zi a lunii' },
+      }),
+    );
+  });
+
+  it('shows a player only the chips and the history, though the month is still asked', async () => {
+    answer({ total_to_pay: 150, players_to_pay: [] });
+    await show(true);
+    expect(asked('mobile/get_month_payment_data_3')).toHaveLength(1);
+    expect(screen.getByText('Noiembrie 2026')).toBeTruthy();
+    expect(screen.queryByText('Ai de plătit')).toBeNull();
+    expect(screen.queryByText('Plăți în așteptare')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^An / })).toBeNull();
+  });
+
+  it('keeps working on malformed answers', async () => {
+    get.mockImplementation(async (path: string) =>
+      path.startsWith('mobile/are_active_online_payments_2') ? status : 'oops',
+    );
+    await show();
+    expect(screen.getByText('0 lei')).toBeTruthy();
+    expect(screen.getAllByText('Nimic de afișat')).toHaveLength(2);
+  });
+});
