@@ -34,7 +34,7 @@ test.describe('notifications', () => {
     await expect(tab(page, 'Plăți')).toHaveAttribute('aria-selected', 'true');
     await expect(title(page)).toHaveText('Plăți');
     await expect(back(page)).toHaveCount(0);
-    await expect(page.getByText('PaymentsProfile')).toBeVisible();
+    await expect(page.getByText('Ai de plătit')).toBeVisible();
 
     // An "info" notice only refreshes the count; its banner routes nowhere.
     await dev(request, 'notify', {
