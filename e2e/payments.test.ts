@@ -1,3 +1,4 @@
+import { yearMonths } from '../src/app/constants';
 import { expectAccessible } from './a11y';
 import { BACKEND, dev, expect, test, type Page } from './fixtures';
 import { openSignedIn } from './session';
@@ -11,20 +12,8 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
-const MONTHS = [
-  'Ianuarie',
-  'Februarie',
-  'Martie',
-  'Aprilie',
-  'Mai',
-  'Iunie',
-  'Iulie',
-  'August',
-  'Septembrie',
-  'Octombrie',
-  'Noiembrie',
-  'Decembrie',
-];
+// The month names the selectors show, from the app's own table.
+const MONTHS = yearMonths.map((m) => String(m.label));
 const now = new Date();
 const MONTH = MONTHS[now.getMonth()];
 const YEAR = now.getFullYear();

@@ -86,6 +86,17 @@ const idValue = {
 };
 const nullableText = (max: number) => ({ anyOf: [{ type: 'string', maxLength: max }, { type: 'null' }] });
 
+/** A route's JSON schema for an object whose listed fields are all required. */
+const fields = (properties: Record<string, unknown>) => ({
+  type: 'object',
+  required: Object.keys(properties),
+  properties,
+});
+const withBody = (properties: Record<string, unknown>) => ({ schema: { body: fields(properties) } });
+const withQuery = (properties: Record<string, unknown>) => ({ schema: { querystring: fields(properties) } });
+const idsText = { type: 'string', pattern: idsPattern, maxLength: 200 };
+const secretText = { type: 'string', maxLength: 200 };
+
 const intentSchema = {
   type: 'object',
   required: ['is_wallet_payment', 'type', 'id_user', 'players', 'payment_amount'],
@@ -331,67 +342,36 @@ function createPaymentMethod(db: Db, number: string, expiry: string, brand: stri
 function routes(app: FastifyInstance, ctx: ModuleContext) {
   const { db, config, log } = ctx;
 
-  app.get(
-    '/mobile/are_active_online_payments_2',
-    {
-      schema: {
-        querystring: { type: 'object', required: ['id_user'], properties: { id_user: idValue } },
-      },
-    },
-    async (request) => {
-      const idUser = Number((request.query as { id_user: string }).id_user);
-      const s = settingsOf(db, userClub(db, idUser));
-      if (!s)
-        return { success: 0, active_payments: 0, notitfy_club_type: 'notify_club', activate_email_sent: 0 };
-      const notified = db.prepare('SELECT 1 FROM payment_club_notifications WHERE id_user = ?').get(idUser);
-      return {
-        success: 1,
-        active_payments: s.active_payments,
-        notitfy_club_type: notified ? 'notified_club' : s.notitfy_club_type,
-        activate_email_sent: s.activate_email_sent,
-        fee_passed_to_customer: s.fee_passed_to_customer,
-        editable_monthly_tax: s.editable_monthly_tax,
-        editable_payment_request_tax: s.editable_payment_request_tax,
-        show_another_tax: s.show_another_tax,
-        show_complete_invoice_data: s.show_complete_invoice_data,
-        club_fee: s.club_fee,
-        stripe_fee_percent: s.stripe_fee_percent,
-        stripe_fee_units: s.stripe_fee_units,
-      };
-    },
-  );
+  app.get('/mobile/are_active_online_payments_2', withQuery({ id_user: idValue }), async (request) => {
+    const idUser = Number((request.query as { id_user: string }).id_user);
+    const s = settingsOf(db, userClub(db, idUser));
+    if (!s)
+      return { success: 0, active_payments: 0, notitfy_club_type: 'notify_club', activate_email_sent: 0 };
+    const notified = db.prepare('SELECT 1 FROM payment_club_notifications WHERE id_user = ?').get(idUser);
+    // The settings' columns carry the answer's own field names.
+    const { id_club: _club, ...answer } = s;
+    return { success: 1, ...answer, notitfy_club_type: notified ? 'notified_club' : s.notitfy_club_type };
+  });
 
-  app.post(
-    '/mobile/notify_club_to_active_payemnts',
-    { schema: { body: { type: 'object', required: ['id_user'], properties: { id_user: idValue } } } },
-    async (request) => {
-      const idUser = Number((request.body as { id_user: string }).id_user);
-      if (userClub(db, idUser) === undefined) return { success: 0 };
-      db.prepare('INSERT OR IGNORE INTO payment_club_notifications (id_user, notified_at) VALUES (?, ?)').run(
-        idUser,
-        new Date().toISOString(),
-      );
-      log(`user ${idUser} asked the club to switch on payments in the app`);
-      return { success: 1 };
-    },
-  );
+  app.post('/mobile/notify_club_to_active_payemnts', withBody({ id_user: idValue }), async (request) => {
+    const idUser = Number((request.body as { id_user: string }).id_user);
+    if (userClub(db, idUser) === undefined) return { success: 0 };
+    db.prepare('INSERT OR IGNORE INTO payment_club_notifications (id_user, notified_at) VALUES (?, ?)').run(
+      idUser,
+      new Date().toISOString(),
+    );
+    log(`user ${idUser} asked the club to switch on payments in the app`);
+    return { success: 1 };
+  });
 
   app.get(
     '/mobile/get_month_payment_data_3',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['id_player', 'year', 'month', 'id_user_external'],
-          properties: {
-            id_player: { type: 'string', pattern: idsPattern, maxLength: 200 },
-            year: { type: 'integer', minimum: 2000, maximum: 2100 },
-            month: { type: 'integer', minimum: 1, maximum: 12 },
-            id_user_external: idValue,
-          },
-        },
-      },
-    },
+    withQuery({
+      id_player: idsText,
+      year: { type: 'integer', minimum: 2000, maximum: 2100 },
+      month: { type: 'integer', minimum: 1, maximum: 12 },
+      id_user_external: idValue,
+    }),
     async (request) => {
       const q = request.query as { id_player: string; year: number; month: number; id_user_external: string };
       const idUser = Number(q.id_user_external);
@@ -423,97 +403,70 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     },
   );
 
-  app.get(
-    '/mobile/get_payments_history_2',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['id_player'],
-          properties: { id_player: { type: 'string', pattern: idsPattern, maxLength: 200 } },
-        },
-      },
-    },
-    async (request) => {
-      const ids = splitIds((request.query as { id_player: string }).id_player);
-      const rows = db
-        .prepare(
-          `SELECT h.*, p.name_label FROM payments_history h JOIN players p ON p.id_player = h.id_player
+  app.get('/mobile/get_payments_history_2', withQuery({ id_player: idsText }), async (request) => {
+    const ids = splitIds((request.query as { id_player: string }).id_player);
+    const rows = db
+      .prepare(
+        `SELECT p.name_label, h.payment_category, h.payment_month, h.payment_year, h.payment_description,
+           h.payment_amount, h.payment_method, h.paid_at
+         FROM payments_history h JOIN players p ON p.id_player = h.id_player
            WHERE h.id_player IN (${ids.map(() => '?').join(',')}) ORDER BY h.paid_at DESC, h.id DESC`,
-        )
-        .all(...ids) as {
-        name_label: string;
-        payment_category: string;
-        payment_month: number | null;
-        payment_year: number | null;
-        payment_description: string;
-        payment_amount: number;
-        payment_method: string;
-        paid_at: string;
-      }[];
-      return {
-        history: rows.map((r) => ({
-          name_label: r.name_label,
-          date_label: displayDate(new Date(r.paid_at)),
-          type_label: r.payment_method,
-          payment_category: r.payment_category,
-          payment_month: r.payment_month,
-          payment_year: r.payment_year,
-          payment_description: r.payment_description,
-          payment_amount: r.payment_amount,
-        })),
-      };
-    },
-  );
+      )
+      .all(...ids) as {
+      name_label: string;
+      payment_category: string;
+      payment_month: number | null;
+      payment_year: number | null;
+      payment_description: string;
+      payment_amount: number;
+      payment_method: string;
+      paid_at: string;
+    }[];
+    return {
+      history: rows.map(({ payment_method, paid_at, ...row }) => ({
+        ...row,
+        date_label: displayDate(new Date(paid_at)),
+        type_label: payment_method,
+      })),
+    };
+  });
 
-  app.get(
-    '/mobile/get_user_payment_requests',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['players'],
-          properties: { players: { type: 'string', pattern: idsPattern, maxLength: 200 } },
-        },
-      },
-    },
-    async (request) => {
-      const ids = splitIds((request.query as { players: string }).players);
-      const marks = ids.map(() => '?').join(',');
-      const requests = db
-        .prepare(
-          `SELECT DISTINCT r.* FROM payment_requests r JOIN payment_request_players rp
+  app.get('/mobile/get_user_payment_requests', withQuery({ players: idsText }), async (request) => {
+    const ids = splitIds((request.query as { players: string }).players);
+    const marks = ids.map(() => '?').join(',');
+    const requests = db
+      .prepare(
+        `SELECT DISTINCT r.* FROM payment_requests r JOIN payment_request_players rp
              ON rp.id_payment_request = r.id_payment_request
            WHERE rp.id_player IN (${marks}) ORDER BY r.created_at DESC`,
-        )
-        .all(...ids) as { id_payment_request: number; payment_title: string; created_at: string }[];
-      const rowsOf = db.prepare(
-        `SELECT rp.id_player, rp.amount_to_pay, rp.amount_paid, p.name_label, p.player_name
+      )
+      .all(...ids) as { id_payment_request: number; payment_title: string; created_at: string }[];
+    const rowsOf = db.prepare(
+      `SELECT rp.id_player, rp.amount_to_pay, rp.amount_paid, p.name_label, p.player_name
          FROM payment_request_players rp JOIN players p ON p.id_player = rp.id_player
          WHERE rp.id_payment_request = ? AND rp.id_player IN (${marks}) ORDER BY rp.id_player`,
-      );
-      const history = requests
-        .map((r) => {
-          const players = rowsOf.all(r.id_payment_request, ...ids) as {
-            id_player: number;
-            amount_to_pay: number;
-            amount_paid: number;
-            name_label: string;
-          }[];
-          return {
-            id_payment_request: r.id_payment_request,
-            payment_title: r.payment_title,
-            created_at: r.created_at,
-            player_labels: players.map((p) => p.name_label),
-            amount_to_pay: round2(players.reduce((s, p) => s + p.amount_to_pay, 0)),
-            amount_paid: round2(players.reduce((s, p) => s + p.amount_paid, 0)),
-            players,
-          };
-        })
-        .filter((r) => r.amount_to_pay - r.amount_paid > 0.001);
-      return { history };
-    },
-  );
+    );
+    const history = requests
+      .map((r) => {
+        const players = rowsOf.all(r.id_payment_request, ...ids) as {
+          id_player: number;
+          amount_to_pay: number;
+          amount_paid: number;
+          name_label: string;
+        }[];
+        return {
+          id_payment_request: r.id_payment_request,
+          payment_title: r.payment_title,
+          created_at: r.created_at,
+          player_labels: players.map((p) => p.name_label),
+          amount_to_pay: round2(players.reduce((s, p) => s + p.amount_to_pay, 0)),
+          amount_paid: round2(players.reduce((s, p) => s + p.amount_paid, 0)),
+          players,
+        };
+      })
+      .filter((r) => r.amount_to_pay - r.amount_paid > 0.001);
+    return { history };
+  });
 
   app.post('/mobile/generate_payment_intent', { schema: { body: intentSchema } }, async (request) => {
     const body = request.body as IntentBody;
@@ -589,21 +542,13 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     return { success: 1, invoice_data_response, status: 'succeeded' };
   });
 
-  app.post(
-    '/mobile/cancel_recurrence',
-    {
-      schema: {
-        body: { type: 'object', required: ['id_user_external'], properties: { id_user_external: idValue } },
-      },
-    },
-    async (request) => {
-      const idUser = Number((request.body as { id_user_external: string }).id_user_external);
-      const changed = db
-        .prepare('UPDATE payment_recurrences SET active = 0, updated_at = ? WHERE id_user = ? AND active = 1')
-        .run(new Date().toISOString(), idUser);
-      return { success: changed.changes > 0 ? 1 : 0 };
-    },
-  );
+  app.post('/mobile/cancel_recurrence', withBody({ id_user_external: idValue }), async (request) => {
+    const idUser = Number((request.body as { id_user_external: string }).id_user_external);
+    const changed = db
+      .prepare('UPDATE payment_recurrences SET active = 0, updated_at = ? WHERE id_user = ? AND active = 1')
+      .run(new Date().toISOString(), idUser);
+    return { success: changed.changes > 0 ? 1 : 0 };
+  });
 
   app.post(
     '/mobile/create_payment_method',
@@ -684,18 +629,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post(
     '/demo_provider/three_d_secure',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['client_secret', 'outcome'],
-          properties: {
-            client_secret: { type: 'string', maxLength: 200 },
-            outcome: { enum: ['approve', 'refuse', 'cancel'] },
-          },
-        },
-      },
-    },
+    withBody({ client_secret: secretText, outcome: { enum: ['approve', 'refuse', 'cancel'] } }),
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);
@@ -717,18 +651,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post(
     '/demo_provider/confirm_wallet',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['client_secret', 'outcome'],
-          properties: {
-            client_secret: { type: 'string', maxLength: 200 },
-            outcome: { enum: ['pay', 'cancel'] },
-          },
-        },
-      },
-    },
+    withBody({ client_secret: secretText, outcome: { enum: ['pay', 'cancel'] } }),
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);
@@ -807,21 +730,13 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
   );
 
   // Whether the browser's demo wallet can pay.
-  app.post(
-    '/dev/wallet',
-    {
-      schema: {
-        body: { type: 'object', required: ['available'], properties: { available: { type: 'boolean' } } },
-      },
-    },
-    async (request) => {
-      const { available } = request.body as { available: boolean };
-      db.prepare(
-        "INSERT INTO payment_provider_state (key, value) VALUES ('wallet', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-      ).run(available ? '1' : '0');
-      return { success: 1 };
-    },
-  );
+  app.post('/dev/wallet', withBody({ available: { type: 'boolean' } }), async (request) => {
+    const { available } = request.body as { available: boolean };
+    db.prepare(
+      "INSERT INTO payment_provider_state (key, value) VALUES ('wallet', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+    ).run(available ? '1' : '0');
+    return { success: 1 };
+  });
 
   // What the simulated provider received, for tests: the intents with their bodies.
   app.get('/dev/payment_intents', async () =>

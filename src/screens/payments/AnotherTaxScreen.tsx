@@ -19,6 +19,7 @@ import { BillingSection } from './form/BillingSection';
 import { PayButtons } from './form/PayButtons';
 import { usePaymentForm } from './form/usePaymentForm';
 import { usePaymentOperations } from './paymentOperations';
+import type { PaymentDetails } from './paymentTypes';
 
 type Props = StackScreenProps<PaymentsStackParamList, 'AnotherTaxScreen'>;
 
@@ -28,7 +29,7 @@ const toSelectItem = (p: PlayerEntry): SelectItem => ({ id: toText(p.id), name: 
 export function AnotherTaxScreen({ route }: Props) {
   const fees = route.params;
   const { idUser, userPlayers, goBack } = useTabShell();
-  const { handlePay, payWithWallet, isWalletPaymentSupported } = usePaymentOperations();
+  const { pay, isWalletPaymentSupported } = usePaymentOperations();
   const [selectedItem, setSelectedItem] = useState<PlayerEntry | undefined>(userPlayers[0]);
   const [isSelectOpen, setIsSelectOpen] = useState(false);
   const [taxAmount, setTaxAmount] = useState('');
@@ -38,24 +39,16 @@ export function AnotherTaxScreen({ route }: Props) {
     () => computeTotals(toLeiNumber(taxAmount), fees.fee_passed_to_customer, fees),
     [taxAmount, fees],
   );
-  const rows = () => (selectedItem ? [{ ...selectedItem, tax_amount: taxAmount }] : []);
+  const details = (): PaymentDetails => ({
+    paymentType: 'other',
+    idUser,
+    players: selectedItem ? [{ ...selectedItem, tax_amount: taxAmount }] : [],
+    ...totals,
+    description,
+  });
   const form = usePaymentForm(
     fees.showCompleteInvoiceData,
-    (invoice_data) =>
-      void payWithWallet(
-        'other',
-        idUser,
-        rows(),
-        totals.totalAmount,
-        totals.totalFeeAmount,
-        description,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        invoice_data,
-      ),
+    (invoice_data) => void pay('wallet', details(), invoice_data),
   );
 
   const amountError = taxAmount !== '' && toLeiNumber(taxAmount) < 2;
@@ -80,26 +73,7 @@ export function AnotherTaxScreen({ route }: Props) {
     );
   }
 
-  const payTax = () =>
-    form.startCard(
-      () =>
-        void handlePay(
-          'other',
-          'with_pm',
-          idUser,
-          rows(),
-          totals.totalAmount,
-          totals.totalFeeAmount,
-          description,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          undefined,
-          form.invoice_data,
-        ),
-    );
+  const payTax = () => form.startCard(() => void pay('card', details(), form.invoice_data));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

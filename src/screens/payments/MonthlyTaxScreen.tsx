@@ -3,8 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { toAmount, toText } from '../../api/readers';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
-import { AmountRowsForm, type AmountRow, type Payment } from './form/AmountRowsForm';
-import { usePaymentOperations } from './paymentOperations';
+import { AmountRowsForm } from './form/AmountRowsForm';
 
 type Props = StackScreenProps<PaymentsStackParamList, 'MonthlyTaxScreen'>;
 
@@ -12,53 +11,23 @@ type Props = StackScreenProps<PaymentsStackParamList, 'MonthlyTaxScreen'>;
 export function MonthlyTaxScreen({ route }: Props) {
   const params = route.params;
   const { idUser } = useTabShell();
-  const { handlePay, payWithWallet, isWalletPaymentSupported } = usePaymentOperations();
-  const dayOfPay = params.active_recurrence ? params.day_of_pay : undefined;
-  const paidRows = (rows: AmountRow[]) => rows.filter((row) => toAmount(row.tax_amount) > 0);
-
-  const payTax = ({ rows, totals, invoice_data }: Payment) =>
-    void handlePay(
-      'monthly',
-      'with_pm',
-      idUser,
-      paidRows(rows),
-      totals.totalAmount,
-      totals.totalFeeAmount,
-      undefined,
-      undefined,
-      params.month,
-      params.year,
-      params.active_recurrence,
-      dayOfPay,
-      undefined,
-      invoice_data,
-    );
-
-  const payTaxWithWallet = ({ rows, totals, invoice_data }: Payment) =>
-    void payWithWallet(
-      'monthly',
-      idUser,
-      paidRows(rows),
-      totals.totalAmount,
-      totals.totalFeeAmount,
-      undefined,
-      params.month,
-      params.year,
-      params.active_recurrence,
-      dayOfPay,
-      undefined,
-      invoice_data,
-    );
-
   return (
     <AmountRowsForm
       topField={{ label: 'Lună plată', value: `${toText(params.month.label)} ${toText(params.year.label)}` }}
       initialRows={params.players.map((row) => ({ ...row, tax_amount: toAmount(row.tax_amount) }))}
       editable={params.editable_monthly_tax}
       fees={params}
-      isWalletPaymentSupported={isWalletPaymentSupported}
-      payByCard={payTax}
-      payByWallet={payTaxWithWallet}
+      describe={(rows, totals) => ({
+        paymentType: 'monthly',
+        idUser,
+        // A child whose amount was cleared to nothing is left out of the payment.
+        players: rows.filter((row) => toAmount(row.tax_amount) > 0),
+        ...totals,
+        month: params.month,
+        year: params.year,
+        activeRecurrence: params.active_recurrence,
+        dayOfPay: params.active_recurrence ? params.day_of_pay : undefined,
+      })}
     />
   );
 }

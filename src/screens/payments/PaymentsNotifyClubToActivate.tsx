@@ -1,8 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Button } from '../../components/Button';
-import { IconMaterialIcons } from '../../components/Icons';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
+import { IconMessage } from './IconMessage';
 
 export type NotifyState = 'notify_club' | 'notified_club' | 'notify_success' | 'notify_fail';
 
@@ -46,35 +43,11 @@ export function PaymentsNotifyClubToActivate({
   // The backend sends only its two keys; any other reads as the club already informed.
   const panel = PANELS[state as NotifyState] ?? PANELS.notified_club;
   return (
-    <View style={styles.page}>
-      <IconMaterialIcons name={panel.icon} size={64} color={panel.color} />
-      <Text style={styles.text}>{panel.text}</Text>
-      {showButton && (
-        <Button
-          label={panel.button}
-          buttonColor={colors.main_color_green}
-          onPress={onPress}
-          style={styles.button}
-        />
-      )}
-    </View>
+    <IconMessage
+      icon={panel.icon}
+      color={panel.color}
+      text={panel.text}
+      button={showButton ? { label: panel.button, onPress } : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-    backgroundColor: colors.white,
-  },
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.black,
-    textAlign: 'center',
-    marginVertical: 20,
-  },
-  button: { alignSelf: 'stretch' },
-});

@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { IconMaterialIcons } from '../../components/Icons';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import type { PaymentsStackParamList } from '../../navigation/types';
 import { vibrate } from '../../platform/vibration';
+import { IconMessage } from './IconMessage';
 import type { ResultRoute } from './paymentTypes';
 
 /**
@@ -26,40 +24,15 @@ export function ResultMessage({
   const navigation = useNavigation<StackNavigationProp<PaymentsStackParamList>>();
   useEffect(() => vibrate(), []);
   return (
-    <View style={styles.page}>
-      <IconMaterialIcons
-        name={success ? 'check-circle' : 'cancel'}
-        size={80}
-        color={success ? colors.main_color_green : colors.red}
-        accessibilityLabel={success ? 'Reușit' : 'Eșuat'}
-      />
-      <Text style={styles.text} role="status">
-        {message}
-      </Text>
-      <Button
-        label="OK"
-        buttonColor={colors.main_color_green}
-        style={styles.button}
-        onPress={() => navigation.reset({ index: 0, routes: [{ name: handleButtonRoute }] })}
-      />
-    </View>
+    <IconMessage
+      icon={success ? 'check-circle' : 'cancel'}
+      color={success ? colors.main_color_green : colors.red}
+      iconLabel={success ? 'Reușit' : 'Eșuat'}
+      text={message}
+      button={{
+        label: 'OK',
+        onPress: () => navigation.reset({ index: 0, routes: [{ name: handleButtonRoute }] }),
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-    backgroundColor: colors.white,
-  },
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    color: colors.black,
-    textAlign: 'center',
-    marginVertical: 24,
-  },
-  button: { alignSelf: 'stretch' },
-});

@@ -25,12 +25,7 @@ jest.mock('../../platform/payments', () => ({
   },
 }));
 
-const ops = {
-  handlePay: jest.fn(),
-  payWithWallet: jest.fn(),
-  cancelRecurrence: jest.fn(),
-  isWalletPaymentSupported: true,
-};
+const ops = { pay: jest.fn(), isWalletPaymentSupported: true };
 const fees = { fee_passed_to_customer: false, showCompleteInvoiceData: false };
 const players = [
   { id: 201, id_player: 201, name: 'Matei Popescu', tax_amount: '150' },
@@ -70,20 +65,19 @@ describe('MonthlyTaxScreen', () => {
     expect(screen.getByLabelText('Total spre plată (lei)').props.value).toBe('250');
     expect(screen.queryByLabelText('Comision plată (lei)')).toBeNull();
     fireEvent.press(card());
-    expect(ops.handlePay).toHaveBeenCalledWith(
-      'monthly',
-      'with_pm',
-      1001,
-      players.map((p) => ({ ...p, tax_amount: Number(p.tax_amount) })),
-      250,
-      0,
-      undefined,
-      undefined,
-      yearMonths[2],
-      paymentYears[1],
-      false,
-      undefined,
-      undefined,
+    expect(ops.pay).toHaveBeenCalledWith(
+      'card',
+      {
+        paymentType: 'monthly',
+        idUser: 1001,
+        players: players.map((p) => ({ ...p, tax_amount: Number(p.tax_amount) })),
+        totalAmount: 250,
+        totalFeeAmount: 0,
+        month: yearMonths[2],
+        year: paymentYears[1],
+        activeRecurrence: false,
+        dayOfPay: undefined,
+      },
       undefined,
     );
     expect(screen.queryByText('PLĂTEȘTE cu cardul')).toBeNull();
@@ -112,12 +106,12 @@ describe('MonthlyTaxScreen', () => {
     expect(wallet()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Localitate / Sector (obligatoriu)'), 'Cluj-Napoca');
     fireEvent.press(wallet());
-    expect(ops.payWithWallet).toHaveBeenCalledTimes(1);
-    expect(ops.payWithWallet.mock.calls[0].slice(9)).toEqual([
-      recurrenceMoments[1],
-      undefined,
+    expect(ops.pay).toHaveBeenCalledTimes(1);
+    expect(ops.pay).toHaveBeenCalledWith(
+      'wallet',
+      expect.objectContaining({ activeRecurrence: true, dayOfPay: recurrenceMoments[1] }),
       { cnp_parent: '', city: 'Cluj-Napoca', street: 'Str. 1', county: 'Cluj' },
-    ]);
+    );
   });
 });
 
@@ -135,14 +129,17 @@ describe('AnotherTaxScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Descriere plată'), ' ');
     expect(card()).toBeEnabled();
     fireEvent.press(card());
-    expect(ops.handlePay.mock.calls[0].slice(0, 7)).toEqual([
-      'other',
-      'with_pm',
-      1001,
-      [{ ...players[0], tax_amount: '80' }],
-      80,
-      0,
-      ' ',
-    ]);
+    expect(ops.pay).toHaveBeenCalledWith(
+      'card',
+      {
+        paymentType: 'other',
+        idUser: 1001,
+        players: [{ ...players[0], tax_amount: '80' }],
+        totalAmount: 80,
+        totalFeeAmount: 0,
+        description: ' ',
+      },
+      undefined,
+    );
   });
 });

@@ -175,6 +175,21 @@ describe('handlePay', () => {
     });
   });
 
+  it('pays a form by card with the card on file, the billing data in the body', async () => {
+    post.mockResolvedValue({ success: 1 });
+    const { result } = setUp();
+    const invoice = { cnp_parent: '', city: 'Cluj', street: 'S', county: 'CJ' };
+    await act(() =>
+      result.current.pay(
+        'card',
+        { paymentType: 'other', idUser: 1001, players: rows, totalAmount: 5, totalFeeAmount: 0 },
+        invoice,
+      ),
+    );
+    expect(post.mock.calls[0][1]).toMatchObject({ is_wallet_payment: false, invoice_data: invoice });
+    expect(post.mock.calls[0][1]).not.toHaveProperty('payment_method');
+  });
+
   it('sends the new payment method only for "without_pm"', async () => {
     post.mockResolvedValue({ success: 1 });
     const { result } = setUp();

@@ -23,7 +23,7 @@ import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
 import { cardProvider } from '../../platform/payments';
 import { amountWithoutFee, intentBody, successMessage } from './paymentRules';
-import type { InvoiceData, PaymentType } from './paymentTypes';
+import type { InvoiceData, PaymentDetails, PaymentType } from './paymentTypes';
 
 export const DEFAULT_FAILURE = 'Efectuarea tranzacției a eșuat. Mai incearcă o dată!';
 const INTENT_PATH = 'mobile/generate_payment_intent';
@@ -96,11 +96,42 @@ export type PayWithWallet = (
   invoice_data?: InvoiceData,
 ) => Promise<void>;
 
+/** The positional arguments both payment operations share, as one record. */
+function detailsOf(
+  paymentType: PaymentType,
+  idUser: unknown,
+  players: UnknownRecord[],
+  totalAmount: number,
+  totalFeeAmount: number,
+  description?: string,
+  month?: Option,
+  year?: Option,
+  activeRecurrence?: boolean,
+  dayOfPay?: Option,
+  paymentRequestData?: UnknownRecord,
+): PaymentDetails {
+  return {
+    paymentType,
+    idUser,
+    players,
+    totalAmount,
+    totalFeeAmount,
+    description,
+    month,
+    year,
+    activeRecurrence,
+    dayOfPay,
+    paymentRequestData,
+  };
+}
+
 export type PaymentOperations = {
   isWalletPaymentSupported: boolean | undefined;
   handlePay: HandlePay;
   payWithWallet: PayWithWallet;
   cancelRecurrence: () => Promise<void>;
+  /** A form's payment by card (with the card on file) or by wallet. */
+  pay: (method: 'card' | 'wallet', details: PaymentDetails, invoice_data?: InvoiceData) => Promise<void>;
 };
 
 /** The payments stack's operations, bound to the screen that calls them. */
@@ -134,38 +165,18 @@ export function usePaymentOperations(): PaymentOperations {
     );
   }, []);
 
-  const handlePay = useCallback<HandlePay>(
+  const payByCard = useCallback(
     async (
-      paymentType,
-      paymentMethodType,
-      payer,
-      players,
-      totalAmount,
-      totalFeeAmount,
-      description,
-      payment_method,
-      month,
-      year,
-      activeRecurrence,
-      dayOfPay,
-      paymentRequestData,
-      invoice_data,
+      details: PaymentDetails,
+      paymentMethodType: 'with_pm' | 'without_pm',
+      payment_method?: string,
+      invoice_data?: InvoiceData,
     ) => {
       setGoBack('nav');
       handleHeaderName('Plătește taxa');
       const body = intentBody({
+        ...details,
         isWallet: false,
-        paymentType,
-        idUser: payer,
-        players,
-        totalAmount,
-        totalFeeAmount,
-        description,
-        month,
-        year,
-        activeRecurrence,
-        dayOfPay,
-        paymentRequestData,
         invoice_data,
         payment_method: paymentMethodType === 'without_pm' ? payment_method : undefined,
         testEnv: isTestEnvironment(),
@@ -179,12 +190,12 @@ export function usePaymentOperations(): PaymentOperations {
       }
       await mergeInvoiceData(answer.invoiceData);
       const paidMessage = successMessage(
-        paymentType,
-        amountWithoutFee(totalAmount, totalFeeAmount),
-        month,
-        year,
-        activeRecurrence,
-        dayOfPay,
+        details.paymentType,
+        amountWithoutFee(details.totalAmount, details.totalFeeAmount),
+        details.month,
+        details.year,
+        details.activeRecurrence,
+        details.dayOfPay,
       );
       if (answer.paid) {
         showResult(true, paidMessage);
@@ -211,10 +222,33 @@ export function usePaymentOperations(): PaymentOperations {
       }
       latest.current.navigation.navigate('AddPaymentMethodScreen', {
         handleButtonRoute: 'PaymentsProfile',
-        payPayload: {
+        payPayload: { ...details, paymentMethodType },
+      });
+    },
+    [handleHeaderName, mergeInvoiceData, setGoBack, showResult],
+  );
+
+  const handlePay = useCallback<HandlePay>(
+    (
+      paymentType,
+      paymentMethodType,
+      payer,
+      players,
+      totalAmount,
+      totalFeeAmount,
+      description,
+      payment_method,
+      month,
+      year,
+      activeRecurrence,
+      dayOfPay,
+      paymentRequestData,
+      invoice_data,
+    ) =>
+      payByCard(
+        detailsOf(
           paymentType,
-          paymentMethodType,
-          idUser: payer,
+          payer,
           players,
           totalAmount,
           totalFeeAmount,
@@ -224,10 +258,12 @@ export function usePaymentOperations(): PaymentOperations {
           activeRecurrence,
           dayOfPay,
           paymentRequestData,
-        },
-      });
-    },
-    [handleHeaderName, mergeInvoiceData, setGoBack, showResult],
+        ),
+        paymentMethodType,
+        payment_method,
+        invoice_data,
+      ),
+    [payByCard],
   );
 
   const handlePayWalletResponse = useCallback(
@@ -239,9 +275,8 @@ export function usePaymentOperations(): PaymentOperations {
         return;
       }
       const amount = shortAmount(answer.amountLei);
-      const testEnv = isTestEnvironment();
       const { error } = await cardProvider.confirmWalletPayment(answer.clientSecret, {
-        testEnv,
+        testEnv: isTestEnvironment(),
         merchantName: settings.app_name,
         cartItemLabel: settings.merchant_name,
         amount,
@@ -255,8 +290,17 @@ export function usePaymentOperations(): PaymentOperations {
   );
 
   const { postData } = walletIntent;
+  const payByWallet = useCallback(
+    (details: PaymentDetails, invoice_data?: InvoiceData) =>
+      postData(
+        intentBody({ ...details, isWallet: true, invoice_data, testEnv: isTestEnvironment() }),
+        handlePayWalletResponse,
+      ),
+    [handlePayWalletResponse, postData],
+  );
+
   const payWithWallet = useCallback<PayWithWallet>(
-    async (
+    (
       type,
       payer,
       players,
@@ -269,26 +313,32 @@ export function usePaymentOperations(): PaymentOperations {
       dayOfPay,
       payment_request_data,
       invoice_data,
-    ) => {
-      const body = intentBody({
-        isWallet: true,
-        paymentType: type,
-        idUser: payer,
-        players,
-        totalAmount,
-        totalFeeAmount,
-        description,
-        month,
-        year,
-        activeRecurrence,
-        dayOfPay,
-        paymentRequestData: payment_request_data,
+    ) =>
+      payByWallet(
+        detailsOf(
+          type,
+          payer,
+          players,
+          totalAmount,
+          totalFeeAmount,
+          description,
+          month,
+          year,
+          activeRecurrence,
+          dayOfPay,
+          payment_request_data,
+        ),
         invoice_data,
-        testEnv: isTestEnvironment(),
-      });
-      await postData(body, handlePayWalletResponse);
-    },
-    [handlePayWalletResponse, postData],
+      ),
+    [payByWallet],
+  );
+
+  const pay = useCallback(
+    (method: 'card' | 'wallet', details: PaymentDetails, invoice_data?: InvoiceData) =>
+      method === 'card'
+        ? payByCard(details, 'with_pm', undefined, invoice_data)
+        : payByWallet(details, invoice_data),
+    [payByCard, payByWallet],
   );
 
   const cancelRecurrence = useCallback(async () => {
@@ -313,5 +363,6 @@ export function usePaymentOperations(): PaymentOperations {
     handlePay,
     payWithWallet,
     cancelRecurrence,
+    pay,
   };
 }

@@ -5,7 +5,7 @@ import type { Option } from '../../components/options';
 import type { PlayerEntry } from '../../context/userRecord';
 import { roundToBan, shortAmount } from '../../lib/amounts';
 import { dayKeyOf } from '../../lib/recurrence';
-import type { InvoiceData, PaymentType } from './paymentTypes';
+import type { InvoiceData, PaymentDetails, PaymentType } from './paymentTypes';
 
 export type PlayerChip = PlayerEntry & { active: boolean };
 
@@ -83,19 +83,8 @@ export function successMessage(
   return text;
 }
 
-export type IntentArgs = {
+export type IntentArgs = PaymentDetails & {
   isWallet: boolean;
-  paymentType: PaymentType;
-  idUser: unknown;
-  players: UnknownRecord[];
-  totalAmount: number;
-  totalFeeAmount: number;
-  description?: string;
-  month?: Option;
-  year?: Option;
-  activeRecurrence?: boolean;
-  dayOfPay?: Option;
-  paymentRequestData?: UnknownRecord;
   invoice_data?: InvoiceData;
   /** Only for a payment with the payment method just created. */
   payment_method?: string;

@@ -33,10 +33,9 @@ export type PaymentRequestTaxParams = FeeParams & {
 
 export type AnotherTaxParams = FeeParams;
 
-/** What a card payment that found no card on file repeats once a card is entered. */
-export type PayPayload = {
+/** What a payment is for, as the forms describe it to the payments stack. */
+export type PaymentDetails = {
   paymentType: PaymentType;
-  paymentMethodType: 'with_pm' | 'without_pm';
   idUser: unknown;
   players: UnknownRecord[];
   totalAmount: number;
@@ -48,5 +47,8 @@ export type PayPayload = {
   dayOfPay?: Option;
   paymentRequestData?: UnknownRecord;
 };
+
+/** What a card payment that found no card on file repeats once a card is entered. */
+export type PayPayload = PaymentDetails & { paymentMethodType: 'with_pm' | 'without_pm' };
 
 export type ResultRoute = 'PaymentsProfile';

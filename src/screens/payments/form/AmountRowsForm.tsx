@@ -9,15 +9,14 @@ import { colors } from '../../../components/theme';
 import type { PlayerEntry } from '../../../context/userRecord';
 import { amountHasError, computeTotals, shortAmount, type Totals } from '../../../lib/amounts';
 import { useTabShell } from '../../../navigation/TabShellContext';
-import type { FeeParams, InvoiceData } from '../paymentTypes';
+import { usePaymentOperations } from '../paymentOperations';
+import type { FeeParams, PaymentDetails } from '../paymentTypes';
 import { AmountField, ShownField } from './AmountField';
 import { BillingSection } from './BillingSection';
 import { PayButtons } from './PayButtons';
 import { usePaymentForm } from './usePaymentForm';
 
 export type AmountRow = UnknownRecord & { tax_amount: number | string };
-
-export type Payment = { rows: AmountRow[]; totals: Totals; invoice_data?: InvoiceData };
 
 /** The sum of the rows' amounts, each taken as a number. */
 export function sumOf(rows: AmountRow[]): number {
@@ -26,33 +25,31 @@ export function sumOf(rows: AmountRow[]): number {
 
 /**
  * The form of the monthly fee and of a payment request: a field on top, one amount per child, the totals,
- * the billing section and the pay buttons. The screens say what each button pays.
+ * the billing section and the pay buttons. The screen says what the amounts pay for.
  */
 export function AmountRowsForm({
   topField,
   initialRows,
   editable,
   fees,
-  isWalletPaymentSupported,
-  payByCard,
-  payByWallet,
+  describe,
 }: {
   topField: { label: string; value: string };
   initialRows: AmountRow[];
   editable: boolean;
   fees: FeeParams;
-  isWalletPaymentSupported: boolean | undefined;
-  payByCard: (payment: Payment) => void;
-  payByWallet: (payment: Payment) => void;
+  describe: (rows: AmountRow[], totals: Totals) => PaymentDetails;
 }) {
   const { goBack } = useTabShell();
+  const { pay, isWalletPaymentSupported } = usePaymentOperations();
   const [amountRows, setAmountRows] = useState<AmountRow[]>(initialRows);
   const totals = useMemo(
     () => computeTotals(sumOf(amountRows), fees.fee_passed_to_customer, fees),
     [amountRows, fees],
   );
-  const form = usePaymentForm(fees.showCompleteInvoiceData, (invoice_data) =>
-    payByWallet({ rows: amountRows, totals, invoice_data }),
+  const form = usePaymentForm(
+    fees.showCompleteInvoiceData,
+    (invoice_data) => void pay('wallet', describe(amountRows, totals), invoice_data),
   );
 
   const amountsValid = amountRows.every((row) => !amountHasError(row.tax_amount));
@@ -96,9 +93,7 @@ export function AmountRowsForm({
         walletDisabled={form.walletRequested || !isValidForm}
         cardDisabled={!isValidForm}
         onWallet={form.startWallet}
-        onCard={() =>
-          form.startCard(() => payByCard({ rows: amountRows, totals, invoice_data: form.invoice_data }))
-        }
+        onCard={() => form.startCard(() => void pay('card', describe(amountRows, totals), form.invoice_data))}
         onCancel={goBack}
       />
     </ScrollView>
