@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { Db } from '../db';
 import { BadRequest, bodyOf, idField, textField } from '../lib/http';
 import type { ServerModule } from '../module';
+import { documentsToSign } from './onboarding';
 
 /** How long an SMS code may be used, and how many wrong tries burn it. */
 export const CODE_VALID_MS = 5 * 60 * 1000;
@@ -81,30 +82,6 @@ export function userRecord(db: Db, idUser: number) {
     nr_apartment: u.nr_apartment,
     players: players.map(({ relationship, ...player }) => ({ relationship, player })),
   };
-}
-
-/** The contract and its annex that a user must sign before entering, for the first child. */
-function documentsToSign(db: Db, idUser: number) {
-  const first = db
-    .prepare(
-      'SELECT id_player FROM user_players WHERE id_user_external = ? ORDER BY position, id_player LIMIT 1',
-    )
-    .get(idUser) as { id_player: number } | undefined;
-  const idPlayer = first?.id_player ?? null;
-  return [
-    {
-      id_document: idUser * 10 + 1,
-      document_type: 'contract',
-      document_name: 'Contract de pregătire sportivă',
-      id_player: idPlayer,
-    },
-    {
-      id_document: idUser * 10 + 2,
-      document_type: 'annex',
-      document_name: 'Anexa 1 - Regulamentul de ordine interioară',
-      id_player: idPlayer,
-    },
-  ];
 }
 
 function sameCode(a: string, b: string): boolean {
