@@ -11,6 +11,13 @@ export type MainStackParamList = {
   SelectScreen: undefined;
 };
 
+/** The document-signing stack; `document` is the record as the user check sent it. */
+export type SignDocumentStackParamList = {
+  SignDocument: { documents?: unknown; to_approve_document?: unknown } | undefined;
+  PersonalDataForm: { document: UnknownRecord };
+  ViewDocument: { document: UnknownRecord };
+};
+
 /** Parameters a tab route may carry: the entity of a tapped notification. */
 export type TabRouteParams = { id_entity?: unknown } | undefined;
 
