@@ -120,7 +120,8 @@ export function Select({
                 key={String(item.id)}
                 accessibilityRole="button"
                 accessibilityLabel={toText(item.name)}
-                aria-selected={value != null && sameId(value.id, item.id)}
+                // Not aria-selected: it is not allowed on a button, so the chosen item is the current one.
+                aria-current={value != null && sameId(value.id, item.id) ? 'true' : undefined}
                 onPress={() => choose(item)}
                 style={styles.itemRow}
               >

@@ -165,7 +165,7 @@ describe('sign_document', () => {
         [3, 0, 'David Ionescu'],
       ],
     );
-    const formData = { cnp_parent: '2850101400018', city: 'Pitești', county: 'Argeș', valid_cnp: true };
+    const formData = { cnp_parent: '2850101400019', city: 'Pitești', county: 'Argeș', valid_cnp: true };
     const partly = docs.map((d: object, i: number) => ({ ...d, is_approved: i < 2 }));
     const refused = (
       await post('/mobile/sign_document', { id_user: 1002, documents: partly, form_data: formData })
@@ -183,7 +183,7 @@ describe('sign_document', () => {
     const check = (await post('/mobile/check_user', { id_user: 1002 })).json();
     assert.equal(check.require_action, 0);
     assert.equal(check.user.data.city, 'Pitești');
-    assert.equal(check.user.data.cnp_parent, '2850101400018');
+    assert.equal(check.user.data.cnp_parent, '2850101400019');
     const [stored] = (await get('/dev/document_signatures')) as { form_data: object }[];
     assert.deepEqual(stored.form_data, formData);
   });

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 
-const ID = { type: ['integer', 'string'], maxLength: 20 } as const;
+const ID = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const;
 const TEXT = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 const selectItemSchema = {
@@ -48,7 +48,7 @@ const signDocumentSchema = {
         items: {
           type: 'object',
           required: ['id_document', 'id_player'],
-          properties: { id_document: ID, id_player: ID, is_approved: { type: ['boolean', 'integer'] } },
+          properties: { id_document: ID, id_player: ID, is_approved: { anyOf: [{ type: 'boolean' }, { type: 'integer' }] } },
         },
       },
       form_data: {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../components/theme';
 import { Header } from '../../navigation/Header';
 import type { MainStackParamList } from '../../navigation/types';
+import { logInReturn } from './signUp/logInReturn';
 
 type Props = StackScreenProps<MainStackParamList, 'SelectScreen'>;
 
@@ -11,7 +12,12 @@ type Props = StackScreenProps<MainStackParamList, 'SelectScreen'>;
 export function SelectScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
-      <Header title="Creeaza cont" backType="signup" screenType="signup" navigation={navigation} />
+      <Header
+        title="Creeaza cont"
+        backType="signup"
+        screenType="signup"
+        navigation={logInReturn(navigation)}
+      />
     </View>
   );
 }

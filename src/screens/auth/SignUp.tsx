@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { withQuery } from '../../api/client';
@@ -16,6 +16,7 @@ import { Select } from '../../components/Select';
 import { colors, fonts } from '../../components/theme';
 import { Header } from '../../navigation/Header';
 import type { MainStackParamList } from '../../navigation/types';
+import { logInReturn } from './signUp/logInReturn';
 import { SelectLabel } from './signUp/SelectLabel';
 import { SignUpDialog } from './signUp/SignUpDialog';
 import {
@@ -84,7 +85,9 @@ export function SignUp({ navigation, route }: Props) {
     send();
   }, [agreed, navigation, send]);
 
-  const openLogIn = () => navigation.navigate('LogIn');
+  // Back to the login below this route rather than a second login on top of it.
+  const openLogIn = () => navigation.popTo('LogIn');
+  const headerNavigation = useMemo(() => logInReturn(navigation), [navigation]);
 
   return (
     <View style={styles.page}>
@@ -92,7 +95,7 @@ export function SignUp({ navigation, route }: Props) {
         title={state.title}
         backType={state.backType}
         screenType="signup"
-        navigation={navigation}
+        navigation={headerNavigation}
         goBackSelect={() => dispatch({ type: 'backFromView' })}
       />
       {state.done ? (
@@ -136,7 +139,7 @@ export function SignUp({ navigation, route }: Props) {
             label="SUNT JUCĂTORUL"
             mode="contained"
             buttonColor={colors.red}
-            textColor={colors.white}
+            textColor={colors.black}
             onPress={() => dispatch({ type: 'playerWarningClosed', is_player: true })}
           />
         </SignUpDialog>
@@ -149,7 +152,7 @@ export function SignUp({ navigation, route }: Props) {
               label="Anulează"
               mode="contained"
               buttonColor={colors.red}
-              textColor={colors.white}
+              textColor={colors.black}
               onPress={() => dispatch({ type: 'errorClosed' })}
             />
             {state.errorType === 'accepted' ? (
@@ -336,7 +339,8 @@ const styles = StyleSheet.create({
   remove: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   footer: { padding: 16, borderTopWidth: 1, borderTopColor: colors.bottom_line_grey },
   view: { flex: 1, padding: 16, gap: 12 },
-  warning: { color: colors.red, fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
-  error: { color: colors.red, fontFamily: fonts.regular, fontSize: 16 },
+  // Large bold text: the theme's red on white is only legible enough at this size.
+  warning: { color: colors.red, fontFamily: fonts.bold, fontSize: 19, textAlign: 'center' },
+  error: { color: colors.red, fontFamily: fonts.bold, fontSize: 19 },
   dialogActions: { gap: 10 },
 });
