@@ -48,7 +48,11 @@ const signDocumentSchema = {
         items: {
           type: 'object',
           required: ['id_document', 'id_player'],
-          properties: { id_document: ID, id_player: ID, is_approved: { anyOf: [{ type: 'boolean' }, { type: 'integer' }] } },
+          properties: {
+            id_document: ID,
+            id_player: ID,
+            is_approved: { anyOf: [{ type: 'boolean' }, { type: 'integer' }] },
+          },
         },
       },
       form_data: {
