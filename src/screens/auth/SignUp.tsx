@@ -10,7 +10,7 @@ import { settings } from '../../app/settings';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { IconMaterialCommunityIcons } from '../../components/Icons';
-import { Input } from '../../components/Input';
+import { Input, type InputProps } from '../../components/Input';
 import type { SelectItem } from '../../components/options';
 import { Select } from '../../components/Select';
 import { colors, fonts } from '../../components/theme';
@@ -27,6 +27,7 @@ import {
   signUpBody,
   signUpReducer,
   type SignUpState,
+  type TextField,
 } from './signUp/signUpForm';
 import { SuccesSignUp } from './signUp/SuccesSignUp';
 
@@ -187,37 +188,39 @@ export function SignUp({ navigation, route }: Props) {
 
 type Dispatch = (action: Parameters<typeof signUpReducer>[1]) => void;
 
+const TEXT_FIELDS: ({ field: TextField; label: string } & Partial<InputProps>)[] = [
+  { field: 'surname', label: 'Nume' },
+  { field: 'name', label: 'Prenume' },
+  {
+    field: 'phone',
+    label: 'Telefon',
+    placeholder: '0711 111 111',
+    keyboardType: 'numeric',
+    inputMode: 'numeric',
+  },
+  {
+    field: 'email',
+    label: 'Email',
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+  },
+];
+
 function SignUpForm({ state, dispatch }: { state: SignUpState; dispatch: Dispatch }) {
   const clubChosen = state.club.name !== '';
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Input
-        label="Nume"
-        value={state.surname}
-        onChangeText={(text) => dispatch({ type: 'textChanged', field: 'surname', text })}
-      />
-      <Input
-        label="Prenume"
-        value={state.name}
-        onChangeText={(text) => dispatch({ type: 'textChanged', field: 'name', text })}
-      />
-      <Input
-        label="Telefon"
-        value={state.phone}
-        placeholder="0711 111 111"
-        keyboardType="numeric"
-        inputMode="numeric"
-        onFocus={() => dispatch({ type: 'phoneFocused' })}
-        onChangeText={(text) => dispatch({ type: 'textChanged', field: 'phone', text })}
-      />
-      <Input
-        label="Email"
-        value={state.email}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        onChangeText={(text) => dispatch({ type: 'textChanged', field: 'email', text })}
-      />
+      {TEXT_FIELDS.map(({ field, label, ...input }) => (
+        <Input
+          key={field}
+          label={label}
+          value={state[field]}
+          onFocus={field === 'phone' ? () => dispatch({ type: 'phoneFocused' }) : undefined}
+          onChangeText={(text) => dispatch({ type: 'textChanged', field, text })}
+          {...input}
+        />
+      ))}
       <SelectLabel
         label="Academia de fotbal"
         value={state.club}
