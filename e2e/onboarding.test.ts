@@ -135,8 +135,12 @@ test.describe('account sign-up', () => {
     await openSignUp(page);
     await button(page, 'Academia de fotbal').click();
     await button(page, 'Academia de Fotbal Zavora').click();
+    await button(page, 'Jucător').click();
+    await field(page, 'Caută numele').fill('ionut');
+    await expect(button(page, 'Ionuț Bălan')).toBeVisible();
+    await button(page, 'Înapoi').click();
     await button(page, 'Academia de fotbal: Academia de Fotbal Zavora').click();
-    // The second club's lists are held back until they arrive.
+    // The second club's players never arrive.
     await page.route(`${BACKEND}mobile/get_players**`, (route) => route.abort());
     await button(page, 'Clubul Sportiv Fidelitas').click();
     await button(page, 'Jucător').click();
