@@ -23,6 +23,7 @@ import {
   canCreateAccount,
   consentParams,
   initialSignUpState,
+  searchResults,
   showsAddRow,
   signUpBody,
   signUpReducer,
@@ -302,12 +303,12 @@ function SelectionView({ state, clubs, players, relationships, dispatch }: Selec
             label="Caută numele"
             value={state.query}
             autoFocus
-            onChangeText={(query) => dispatch({ type: 'searchChanged', query, players })}
+            onChangeText={(query) => dispatch({ type: 'searchChanged', query })}
           />
           <Select
             label="Selectează jucător"
             value={row?.player}
-            values={state.results}
+            values={searchResults(state, players)}
             iconType="circle"
             open
             showLabel={false}

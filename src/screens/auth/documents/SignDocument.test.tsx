@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '../../../context/AuthProvider';
 import { NavigationProvider } from '../../../context/NavigationProvider';
@@ -44,7 +44,7 @@ const documents = [
   { id_document: 2, id_player: '204', document_title: 'Anexa', is_approved: false, extra: 'kept' },
 ];
 
-function renderList(params: object) {
+async function renderList(params: object) {
   const navigation = { reset: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
   const formData = { city: 'Pitești', county: undefined, valid_cnp: true };
   const ui = (p: object) => (
@@ -60,6 +60,8 @@ function renderList(params: object) {
     </NavigationProvider>
   );
   const view = renderWithProviders(ui(params));
+  // The stored user is read once, after the first render.
+  await act(async () => {});
   return {
     navigation,
     approve: (approval: object) => view.rerender(ui({ ...params, to_approve_document: approval })),
@@ -69,14 +71,14 @@ function renderList(params: object) {
 const enter = () => screen.getByRole('button', { name: /^ACCESEAZĂ APLICAȚIA$/i });
 
 describe('SignDocument', () => {
-  it('an empty list shows 0 / 0 and keeps the entry disabled', () => {
-    renderList({});
+  it('an empty list shows 0 / 0 and keeps the entry disabled', async () => {
+    await renderList({});
     expect(screen.getByText('0 / 0')).toBeTruthy();
     expect(enter().props.accessibilityState?.disabled).toBe(true);
   });
 
-  it('opens the form only for a document with variables, and counts acceptances from the reader', () => {
-    const { navigation, approve } = renderList({ documents });
+  it('opens the form only for a document with variables, and counts acceptances from the reader', async () => {
+    const { navigation, approve } = await renderList({ documents });
     fireEvent.press(screen.getByRole('button', { name: 'Contract' }));
     expect(navigation.navigate).toHaveBeenCalledWith('PersonalDataForm', { document: documents[0] });
     fireEvent.press(screen.getByRole('button', { name: 'Anexa' }));
@@ -90,7 +92,7 @@ describe('SignDocument', () => {
   });
 
   it('sends every document and the form data; a refusal alerts and keeps the list, success runs the user check', async () => {
-    const { navigation, approve } = renderList({ documents });
+    const { navigation, approve } = await renderList({ documents });
     approve({ is_approved: true, id_document: 1, id_player: 204 });
     approve({ is_approved: true, id_document: 2, id_player: 204 });
     expect(screen.getByText('2 / 2')).toBeTruthy();

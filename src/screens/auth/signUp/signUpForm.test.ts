@@ -3,6 +3,7 @@ import {
   canCreateAccount,
   consentParams,
   initialSignUpState,
+  searchResults,
   showsAddRow,
   signUpBody,
   signUpReducer,
@@ -70,13 +71,15 @@ describe('sign-up form', () => {
 
   it('searches the club players from three characters, and a choice resets the search', () => {
     const open = run([{ type: 'viewOpened', view: 'child', rowIndex: 0 }], withClub);
-    const short = run([{ type: 'searchChanged', query: 'ra', players }], open);
-    expect([short.results, short.emptyText]).toEqual([[], 'Introduceți minim 3 caractere.']);
-    const found = run([{ type: 'searchChanged', query: 'raz', players }], open);
-    expect(found.results.map((p) => p.id)).toEqual([210]);
-    expect(run([{ type: 'searchChanged', query: 'zzz', players }], open).emptyText).toBe('Nu sunt elemente.');
+    const short = run([{ type: 'searchChanged', query: 'ra' }], open);
+    expect([searchResults(short, players), short.emptyText]).toEqual([[], 'Introduceți minim 3 caractere.']);
+    const found = run([{ type: 'searchChanged', query: 'raz' }], open);
+    // The query is kept, not its results: players that arrive after it was typed are found too.
+    expect(searchResults(found, [])).toEqual([]);
+    expect(searchResults(found, players).map((p) => p.id)).toEqual([210]);
+    expect(run([{ type: 'searchChanged', query: 'zzz' }], open).emptyText).toBe('Nu sunt elemente.');
     const chosen = run([{ type: 'playerChosen', player: players[2] }], found);
-    expect([chosen.query, chosen.results, chosen.rowIndex, chosen.emptyText]).toEqual([
+    expect([chosen.query, searchResults(chosen, players), chosen.rowIndex, chosen.emptyText]).toEqual([
       '',
       [],
       null,
@@ -84,8 +87,7 @@ describe('sign-up form', () => {
     ]);
     // Back keeps the last empty-list text.
     expect(
-      run([{ type: 'backFromView' }], run([{ type: 'searchChanged', query: 'zzz', players }], open))
-        .emptyText,
+      run([{ type: 'backFromView' }], run([{ type: 'searchChanged', query: 'zzz' }], open)).emptyText,
     ).toBe('Nu sunt elemente.');
   });
 

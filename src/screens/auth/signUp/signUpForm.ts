@@ -1,7 +1,7 @@
 import { emptyItem, type Club, type SignUpOutcome } from '../../../api/onboarding';
 import type { SelectItem } from '../../../components/options';
 import { formatPhone } from '../../../lib/masks';
-import { searchByName } from '../../../lib/textFolding';
+import { MIN_SEARCH_LENGTH, searchByName } from '../../../lib/textFolding';
 
 export type SignUpRow = { player: SelectItem; relationship: SelectItem };
 export type SelectionView = 'club' | 'child' | 'relationship';
@@ -29,7 +29,6 @@ export type SignUpState = {
   view: SelectionView | null;
   rowIndex: number | null;
   query: string;
-  results: SelectItem[];
   emptyText: string;
   title: string;
   backType: 'signup' | 'select';
@@ -54,7 +53,6 @@ export const initialSignUpState = (): SignUpState => ({
   view: null,
   rowIndex: null,
   query: '',
-  results: [],
   emptyText: SHORT_QUERY_TEXT,
   title: FIRST_TITLE,
   backType: 'signup',
@@ -72,7 +70,7 @@ export type SignUpAction =
   | { type: 'clubChosen'; club: Club }
   | { type: 'playerChosen'; player: SelectItem }
   | { type: 'relationshipChosen'; relationship: SelectItem }
-  | { type: 'searchChanged'; query: string; players: SelectItem[] }
+  | { type: 'searchChanged'; query: string }
   | { type: 'backFromView' }
   | { type: 'rowAdded' }
   | { type: 'rowRemoved'; index: number }
@@ -91,7 +89,7 @@ const toForm = (state: SignUpState): SignUpState => ({
   backType: 'signup',
 });
 
-const clearedSearch = { rowIndex: null, query: '', results: [] as SelectItem[] };
+const clearedSearch = { rowIndex: null, query: '' };
 
 function replaceRow(state: SignUpState, change: Partial<SignUpRow>): SignUpRow[] {
   return state.rows.map((row, i) => (i === state.rowIndex ? { ...row, ...change } : row));
@@ -125,15 +123,12 @@ export function signUpReducer(state: SignUpState, action: SignUpAction): SignUpS
       });
     case 'relationshipChosen':
       return toForm({ ...state, rows: replaceRow(state, { relationship: action.relationship }) });
-    case 'searchChanged': {
-      const found = searchByName(action.players, action.query);
+    case 'searchChanged':
       return {
         ...state,
         query: action.query,
-        results: found ?? [],
-        emptyText: found ? NO_MATCH_TEXT : SHORT_QUERY_TEXT,
+        emptyText: action.query.length >= MIN_SEARCH_LENGTH ? NO_MATCH_TEXT : SHORT_QUERY_TEXT,
       };
-    }
     case 'backFromView':
       return toForm({ ...state, ...clearedSearch });
     case 'rowAdded':
@@ -166,6 +161,14 @@ export function signUpReducer(state: SignUpState, action: SignUpAction): SignUpS
     default:
       return state;
   }
+}
+
+/**
+ * The club players matching the query. Worked out from the list as it stands, so players that arrive after
+ * the user typed are found too.
+ */
+export function searchResults(state: SignUpState, players: SelectItem[]): SelectItem[] {
+  return searchByName(players, state.query) ?? [];
 }
 
 const filled = (text: string) => text !== '';
