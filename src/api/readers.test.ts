@@ -1,4 +1,4 @@
-import { asRecordList, isSet, isSuccess, sameId, toAmount, toNumber, toText } from './readers';
+import { asRecordList, flagOf, isSet, isSuccess, sameId, toAmount, toNumber, toText } from './readers';
 
 describe('value readers', () => {
   it.each([
@@ -13,6 +13,20 @@ describe('value readers', () => {
     [undefined, false],
   ])('isSet(%p) is %p', (value, expected) => {
     expect(isSet(value)).toBe(expected);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [2, undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('flagOf(%p) is %p', (value, expected) => {
+    expect(flagOf(value)).toBe(expected);
   });
 
   it.each([

@@ -6,6 +6,12 @@ export function isSet(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
 
+/** A yes/no flag read as a value: 1, "1" or true is yes; 0, "0" or false is no; anything else is unknown. */
+export function flagOf(value: unknown): boolean | undefined {
+  if (isSet(value)) return true;
+  return value === 0 || value === '0' || value === false ? false : undefined;
+}
+
 /** Two identifiers are the same when their values match: 7 equals "7"; absent never matches. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;

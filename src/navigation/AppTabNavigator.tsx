@@ -13,7 +13,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { apiClient, logFailure, withQuery } from '../api/client';
-import { isSet, toNumber } from '../api/readers';
+import { flagOf, isSet, toNumber } from '../api/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
@@ -64,11 +64,6 @@ const unreadPath = 'mobile/get_unread_notifications_number';
 function positiveId(idUser: unknown): number | undefined {
   const n = toNumber(idUser);
   return n !== undefined && n > 0 ? n : undefined;
-}
-
-function isPlayerOf(flag: unknown): boolean | undefined {
-  if (isSet(flag)) return true;
-  return flag === 0 || flag === '0' || flag === false ? false : undefined;
 }
 
 /** Hands the tab navigator's helpers to the shell, which sits outside of it with the header. */
@@ -211,7 +206,7 @@ export function AppTabNavigator() {
     () => ({
       idUser,
       userPlayers,
-      isPlayer: isPlayerOf(user?.is_player),
+      isPlayer: flagOf(user?.is_player),
       user,
       unreadNotificationsNumber,
       handleHeaderName,
