@@ -19,6 +19,15 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a).trim() === String(b).trim() && String(a).trim() !== '';
 }
 
+/** An identifier as the backend gave it (a number or a non-empty text), for sending back; else null. */
+export type Id = number | string | null;
+
+export function toId(value: unknown): Id {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  return null;
+}
+
 /** A finite number from a number or a decimal text, else undefined. */
 export function toNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { errorMessage } from '../lib/errors';
 
 // Every store operation of the app goes through one queue, so operations are applied in the order they
 // were issued: a record written just before a navigation reset is what the next route reads.
@@ -11,12 +12,8 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 function diagnostic(key: string, what: string, failure: unknown) {
-  console.warn(`store "${key}": ${what} failed: ${describe(failure)}`);
+  console.warn(`store "${key}": ${what} failed: ${errorMessage(failure)}`);
 }
 
 /** Reads the key now: the parsed value, or undefined when it is missing, empty or unreadable. */

@@ -12,7 +12,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiClient, logFailure, withQuery } from '../api/client';
+import { apiClient, logFailure } from '../api/client';
+import { decodeUnreadCount, unreadCountAddress } from '../api/notifications';
 import { flagOf, isSet, toNumber } from '../api/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
@@ -57,8 +58,6 @@ const tabScreens: Record<TabSpec['key'], ComponentType> = {
   news: discardedWhenLeft(NewsStackNavigator),
   menu: discardedWhenLeft(MenuStackNvigator),
 };
-
-const unreadPath = 'mobile/get_unread_notifications_number';
 
 /** A positive user id, from a number or its decimal text. */
 function positiveId(idUser: unknown): number | undefined {
@@ -148,17 +147,12 @@ export function AppTabNavigator() {
   const getUnreadNotificationsNumber = useCallback(async () => {
     const id = positiveId(idUserRef.current);
     if (id === undefined) return;
-    const path = withQuery(unreadPath, { id_user: id });
-    let answer: unknown;
+    const path = unreadCountAddress(id);
+    let count: number;
     try {
-      answer = await apiClient.get(path);
+      count = decodeUnreadCount(await apiClient.get(path));
     } catch (e) {
       logFailure(path, e);
-      return;
-    }
-    const count = toNumber(answer);
-    if (count === undefined) {
-      logFailure(path, 'the answer is not a number');
       return;
     }
     if (!mounted.current) return;
