@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '../../lib/errors';
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -61,19 +61,20 @@ export function useDeviceAllowsNotifications(
 ): boolean | undefined {
   const mounted = useMountedRef();
   const [allowed, setAllowed] = useState<boolean>();
-  const latest = useRef(check);
+  const ask = () => {
+    void deviceAllowsNotifications(check).then((answer) => {
+      if (mounted.current) setAllowed(answer);
+    });
+  };
+  const latest = useRef(ask);
   useEffect(() => {
-    latest.current = check;
+    latest.current = ask;
   });
-  const ask = useCallback(async () => {
-    const answer = await deviceAllowsNotifications(latest.current);
-    if (mounted.current) setAllowed(answer);
-  }, [mounted]);
   // Keyed on the user only: the context's operations may be new functions on every render.
   useEffect(() => {
-    void ask();
-  }, [ask, idUser]);
-  useOnReturnToForeground(() => void ask(), navigation);
+    latest.current();
+  }, [idUser]);
+  useOnReturnToForeground(ask, navigation);
   return allowed;
 }
 
