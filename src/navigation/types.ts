@@ -1,3 +1,4 @@
+import type { Article } from '../api/news';
 import type { UnknownRecord } from '../api/readers';
 import type { PlayerEntry, UserRecord } from '../context/userRecord';
 
@@ -52,7 +53,7 @@ export type PaymentsStackParamList = {
 
 export type NewsStackParamList = {
   News: undefined;
-  NewsView: { news: UnknownRecord };
+  NewsView: { news: Article };
   Notifications: undefined;
 };
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../api/client';
+import { decodeArticle } from '../../api/news';
 import { TabShellContext } from '../../navigation/TabShellContext';
 import type { TabShellProps } from '../../navigation/types';
 import { renderWithProviders } from '../../test/render';
@@ -95,7 +96,7 @@ describe('the news list', () => {
     expect(shell.setGoBack).toHaveBeenCalledWith('news');
     expect(shell.handleHeaderName).toHaveBeenCalledWith('Articol');
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('NewsView', { news: list[2] });
+    expect(navigation.navigate).toHaveBeenCalledWith('NewsView', { news: decodeArticle(list[2]) });
   });
 
   it('shows "Nimic de afișat" after a failed request', async () => {
