@@ -1,3 +1,4 @@
+import type { ActivityItem } from '../api/activities';
 import type { Article } from '../api/news';
 import type { UnknownRecord } from '../api/readers';
 import type { PlayerEntry, UserRecord } from '../context/userRecord';
@@ -34,7 +35,7 @@ export type ProfileStackParamList = {
 
 export type ActivitiesStackParamList = {
   Activities: undefined;
-  ActivityProfile: { activity: UnknownRecord; player: PlayerEntry };
+  ActivityProfile: { activity: ActivityItem; player: PlayerEntry };
   Notifications: undefined;
 };
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { decodeActivity } from '../../api/activities';
 import { apiClient } from '../../api/client';
 import { TabShellContext } from '../../navigation/TabShellContext';
 import type { TabShellProps } from '../../navigation/types';
@@ -89,7 +90,7 @@ describe('the activities list', () => {
     expect(shell.setGoBack).toHaveBeenCalledWith('activities');
     expect(shell.handleHeaderName).toHaveBeenCalledWith('Antrenament');
     expect(navigation.navigate).toHaveBeenCalledWith('ActivityProfile', {
-      activity: training,
+      activity: decodeActivity(training),
       player: players[1],
     });
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { decodeActivityDetails } from '../../api/activities';
 import { apiClient } from '../../api/client';
 import { colors } from '../../components/theme';
 import { renderWithProviders } from '../../test/render';
@@ -30,7 +31,12 @@ const training = {
 function show(details: Record<string, unknown>) {
   const reload = jest.fn();
   renderWithProviders(
-    <TrainingActivityView details={{ ...training, ...details }} upcoming player={player} reload={reload} />,
+    <TrainingActivityView
+      details={decodeActivityDetails({ ...training, ...details })}
+      upcoming
+      player={player}
+      reload={reload}
+    />,
   );
   return reload;
 }
