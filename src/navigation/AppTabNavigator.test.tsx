@@ -23,6 +23,7 @@ jest.mock('../platform/push', () => ({
     presentInForeground: jest.fn(),
     onReceived: jest.fn(() => () => {}),
     onTapped: jest.fn(() => () => {}),
+    takeLaunchTap: jest.fn(() => undefined),
     setBadgeCount: jest.fn(async () => {}),
   },
 }));
@@ -181,6 +182,32 @@ describe('tab shell', () => {
     expect(title()).toHaveTextContent('Plăți');
     expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
     expect(screen.queryByTestId('shell-values')).toBeNull();
+  });
+
+  it('routes the tap that opened the closed app once the shell is up, and only for a signed-in user', async () => {
+    const launch = push.takeLaunchTap as jest.Mock;
+    launch.mockReturnValueOnce({ notification_type: 'payment', id_entity: 9 });
+    mockedAuth.mockReturnValue(auth({ user: undefined, loadingUser: true }));
+    const view = renderShell();
+    expect(launch).not.toHaveBeenCalled();
+    mockedAuth.mockReturnValue(auth());
+    view.rerender(
+      <NavigationProvider>
+        <NavigationContainer>
+          <AppTabNavigator />
+        </NavigationContainer>
+      </NavigationProvider>,
+    );
+    expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
+    expect(title()).toHaveTextContent('Plăți');
+    expect(launch).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    launch.mockClear();
+    mockedAuth.mockReturnValue(auth({ user: { id_user_external: null } }));
+    renderShell();
+    await screen.findByLabelText('Plăți');
+    expect(launch).not.toHaveBeenCalled();
   });
 
   it('re-registers the push token with the user id each time the app returns to the foreground', async () => {

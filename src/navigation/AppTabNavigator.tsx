@@ -195,6 +195,14 @@ export function AppTabNavigator() {
     };
   }, [applyTransition, getUnreadNotificationsNumber, variant]);
 
+  // A tap that opened the app while it was closed routes as a tap while it runs, once the shell is up.
+  const shellUp = !loadingUser && positiveUserId !== undefined;
+  useEffect(() => {
+    if (!shellUp) return;
+    const data = push.takeLaunchTap?.();
+    if (data) applyTransition(headerState.routeTappedNotification(headerRef.current, data, variant));
+  }, [shellUp, applyTransition, variant]);
+
   const userPlayers = useMemo(() => toPlayerEntries(user), [user]);
   const shell = useMemo<TabShellProps>(
     () => ({

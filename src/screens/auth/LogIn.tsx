@@ -11,6 +11,7 @@ import { IconMaterialIcons } from '../../components/Icons';
 import { colors, fonts } from '../../components/theme';
 import { useAuth } from '../../context/AuthProvider';
 import type { MainStackParamList } from '../../navigation/types';
+import { push } from '../../platform/push';
 import { isFull, joined, type DigitRow } from './digitEntry';
 import { initialLoginState, loginReducer, readCodeCheck, type RowName } from './loginFlow';
 
@@ -107,6 +108,11 @@ export function LogIn({ navigation }: Props) {
   const phoneInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
   const hasError = state.errorMessage !== '';
+
+  // With no one signed in, a notification tap that opened the app leads nowhere, not even after sign-in.
+  useEffect(() => {
+    push.takeLaunchTap?.();
+  }, []);
 
   // Typing clears an error, so the entry field takes the keyboard back as soon as one is shown.
   useEffect(() => {
