@@ -3,9 +3,12 @@ import { dev, expect, test, type Page } from './fixtures';
 const PHONE_ROW = 10;
 const CODE_ROW = 6;
 
-/** The entry field of a row: it always carries the label of the cell it fills. */
+/** The entry field of a row: it carries the label of the cell it fills and the digits typed so far. */
 const entryField = (page: Page, total: number) =>
-  page.getByRole('textbox', { name: new RegExp(`^Cifra \\d+ din ${total}$`) });
+  page.getByRole('textbox', { name: new RegExp(`^Cifra \\d+ din ${total}(,|$)`) });
+
+/** A cell of the phone row, as drawn (the cells are hidden from screen readers). */
+const phoneCell = (page: Page, position: number) => page.getByTestId(`phone-cell-${position}`);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -75,9 +78,9 @@ test.describe('login by SMS code', () => {
     const ask = button(page, 'Cere codul de login');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('2a2-00000');
-    await expect(page.getByLabel('Cifra 1 din 10')).toHaveText('0');
-    await expect(page.getByLabel('Cifra 2 din 10')).toHaveText('7');
-    await expect(page.getByLabel('Cifra 9 din 10')).toHaveText('0');
+    await expect(phoneCell(page, 1)).toHaveText('0');
+    await expect(phoneCell(page, 2)).toHaveText('7');
+    await expect(phoneCell(page, 9)).toHaveText('0');
     await expect(ask).toBeDisabled();
     await page.keyboard.type('1');
     await expect(ask).toBeEnabled();
@@ -85,9 +88,9 @@ test.describe('login by SMS code', () => {
     await page.keyboard.press('Backspace');
     await expect(ask).toBeDisabled();
     for (let i = 0; i < 12; i++) await page.keyboard.press('Backspace');
-    await expect(page.getByLabel('Cifra 1 din 10')).toHaveText('0');
-    await expect(page.getByLabel('Cifra 2 din 10')).toHaveText('7');
-    await expect(entryField(page, PHONE_ROW)).toHaveAccessibleName('Cifra 3 din 10');
+    await expect(phoneCell(page, 1)).toHaveText('0');
+    await expect(phoneCell(page, 2)).toHaveText('7');
+    await expect(entryField(page, PHONE_ROW)).toHaveAccessibleName('Cifra 3 din 10, introduse: 0 7');
 
     await page.getByRole('button', { name: 'Închide' }).click();
     await expect(page.getByText('Conectează-te')).toBeVisible();

@@ -48,7 +48,7 @@ async function renderRoute(Screen: typeof LogIn | typeof AppEntryScreen) {
 /** Types digits into the row's entry field, which follows the current cell. */
 function typeDigits(total: number, firstCell: number, digits: string) {
   [...digits].forEach((digit, i) => {
-    const field = screen.getByLabelText(`Cifra ${firstCell + i} din ${total}`);
+    const field = screen.getByLabelText(new RegExp(`^Cifra ${firstCell + i} din ${total}(,|$)`));
     fireEvent(field, 'keyPress', { nativeEvent: { key: digit } });
     fireEvent.changeText(field, digit);
   });
@@ -118,7 +118,9 @@ describe('LogIn', () => {
     }
     if (errorType === 'other') {
       // Any key clears the message and brings the request button back.
-      fireEvent(screen.getByLabelText('Cifra 10 din 10'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+      fireEvent(screen.getByLabelText(/^Cifra 10 din 10,/), 'keyPress', {
+        nativeEvent: { key: 'Backspace' },
+      });
       expect(button('Cere codul de login')).toBeTruthy();
     }
   });

@@ -12,7 +12,7 @@ import { colors, fonts } from '../../components/theme';
 import { useAuth } from '../../context/AuthProvider';
 import type { MainStackParamList } from '../../navigation/types';
 import { push } from '../../platform/push';
-import { isFull, joined, type DigitRow } from './digitEntry';
+import { entryLabel, isFull, joined, type DigitRow } from './digitEntry';
 import { initialLoginState, loginReducer, readCodeCheck, type RowName } from './loginFlow';
 
 const loginBackground = require('../../../assets/images/login_background.png');
@@ -23,6 +23,7 @@ const CELL_GAP = 6;
 const CELL_HEIGHT = 48;
 
 type DigitCellsProps = {
+  name: RowName;
   row: DigitRow;
   maxCellWidth: number;
   inputRef: RefObject<TextInput | null>;
@@ -31,14 +32,13 @@ type DigitCellsProps = {
 };
 
 /** The cells of one row and the single entry field that sits over the current cell. */
-function DigitCells({ row, maxCellWidth, inputRef, onChange, onKey }: DigitCellsProps) {
+function DigitCells({ name, row, maxCellWidth, inputRef, onChange, onKey }: DigitCellsProps) {
   const [width, setWidth] = useState(0);
   const count = row.cells.length;
   // Until the row is measured, the cells take their largest size.
   const cellWidth =
     width > 0 ? Math.max(16, Math.min(maxCellWidth, (width - CELL_GAP * (count - 1)) / count)) : maxCellWidth;
   const offset = Math.max(0, (width - (cellWidth * count + CELL_GAP * (count - 1))) / 2);
-  const label = (i: number) => `Cifra ${i + 1} din ${count}`;
 
   return (
     <Pressable
@@ -52,9 +52,10 @@ function DigitCells({ row, maxCellWidth, inputRef, onChange, onKey }: DigitCells
         return (
           <View
             key={i}
-            accessible={!current}
-            accessibilityLabel={current ? undefined : label(i)}
-            accessibilityValue={current ? undefined : { text: digit }}
+            testID={`${name}-cell-${i + 1}`}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             style={[styles.cell, { left: offset + i * (cellWidth + CELL_GAP), width: cellWidth }]}
           >
             <Text style={[styles.digit, i < row.firstEditable && styles.fixedDigit]}>
@@ -65,7 +66,7 @@ function DigitCells({ row, maxCellWidth, inputRef, onChange, onKey }: DigitCells
       })}
       <TextInput
         ref={inputRef}
-        accessibilityLabel={label(row.current)}
+        accessibilityLabel={entryLabel(row)}
         autoFocus
         keyboardType="number-pad"
         inputMode="numeric"
@@ -181,7 +182,13 @@ export function LogIn({ navigation }: Props) {
           <View style={styles.card}>
             <CloseIcon onPress={() => dispatch({ type: 'returnToStart' })} />
             <Text style={styles.prompt}>Introdu numărul tau de telefon:</Text>
-            <DigitCells row={state.phone} maxCellWidth={30} inputRef={phoneInput} {...rowHandlers('phone')} />
+            <DigitCells
+              name="phone"
+              row={state.phone}
+              maxCellWidth={30}
+              inputRef={phoneInput}
+              {...rowHandlers('phone')}
+            />
             {!hasError ? (
               <Button
                 label="Cere codul de login"
@@ -223,7 +230,13 @@ export function LogIn({ navigation }: Props) {
           <View style={styles.card}>
             <CloseIcon onPress={() => dispatch({ type: 'closeCode' })} />
             <Text style={styles.prompt}>Introdu codul primit prin SMS:</Text>
-            <DigitCells row={state.code} maxCellWidth={44} inputRef={codeInput} {...rowHandlers('code')} />
+            <DigitCells
+              name="code"
+              row={state.code}
+              maxCellWidth={44}
+              inputRef={codeInput}
+              {...rowHandlers('code')}
+            />
             {!hasError ? (
               <Button
                 label="Login"
