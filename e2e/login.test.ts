@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { dev, expect, test, type Page } from './fixtures';
 
 const PHONE_ROW = 10;
@@ -17,9 +18,11 @@ async function openPhonePanel(page: Page, { notifications = true } = {}) {
   await page.goto('/');
   await expect(page.getByText('Conectează-te')).toBeVisible();
   await expect(page.getByText('V 2.5.0')).toBeVisible();
+  await expectAccessible(page);
   await button(page, 'Login cu SMS').click();
   await expect(page.getByText('Introdu numărul tau de telefon:')).toBeVisible();
   await expect(entryField(page, PHONE_ROW)).toBeFocused();
+  await expectAccessible(page);
 }
 
 /** Types the eight digits after "07" and asks for the code. */
@@ -36,6 +39,7 @@ async function smsCode(request: Parameters<typeof dev>[0], phone: string): Promi
 
 async function enterCode(page: Page, code: string) {
   await expect(page.getByText('Introdu codul primit prin SMS:')).toBeVisible();
+  await expectAccessible(page);
   await entryField(page, CODE_ROW).focus();
   await page.keyboard.type(code);
   await button(page, 'Login').click();
@@ -110,6 +114,7 @@ test.describe('login by SMS code', () => {
     ).toBeVisible();
     await expect(button(page, 'Login')).toHaveCount(0);
     await expect(button(page, 'Înapoi')).toBeVisible();
+    await expectAccessible(page);
 
     for (let attempt = 2; attempt <= 4; attempt++) {
       await entryField(page, CODE_ROW).focus();
@@ -148,6 +153,7 @@ test.describe('login by SMS code', () => {
         'Ai ales sa nu primești notificări. Dacă te răzgândești, le poți activa din Setări > ZAV > Notificări.',
       ),
     ).toBeVisible();
+    await expectAccessible(page);
     await hint.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Notificări', { exact: true })).toHaveCount(0);
   });
@@ -156,6 +162,7 @@ test.describe('login by SMS code', () => {
     await openPhonePanel(page);
     await requestCode(page, '0722000009');
     await expect(page.getByText('*Nu există niciun cont asociat acestui număr de telefon.')).toBeVisible();
+    await expectAccessible(page);
     await expect(button(page, 'Cere codul de login')).toHaveCount(0);
     await expect(button(page, 'Înapoi')).toBeVisible();
     await button(page, 'Creează cont').click();

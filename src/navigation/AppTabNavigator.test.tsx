@@ -14,10 +14,7 @@ import type { TabShellProps } from './types';
 
 jest.mock('../context/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/appState', () => ({ onForeground: jest.fn(() => () => {}) }));
-jest.mock('../api/client', () => ({
-  ...jest.requireActual('../api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(async () => ({ success: 1 })) },
-}));
+jest.mock('../api/client', () => jest.requireActual('../test/apiClient').mockedClientModule());
 jest.mock('../platform/push', () => ({
   push: {
     presentInForeground: jest.fn(),
@@ -98,6 +95,7 @@ beforeEach(() => {
   // Failed refreshes write their diagnostic line; the tests check what the user sees instead.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   unread = 3;
+  (apiClient.post as jest.Mock).mockImplementation(async () => ({ success: 1 }));
   get.mockImplementation(async (path: string) => {
     if (path.startsWith('mobile/get_unread_notifications_number')) {
       if (unread instanceof Error) throw unread;

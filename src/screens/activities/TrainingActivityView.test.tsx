@@ -7,10 +7,7 @@ import { colors } from '../../components/theme';
 import { renderWithProviders } from '../../test/render';
 import { TrainingActivityView } from './TrainingActivityView';
 
-jest.mock('../../api/client', () => {
-  const actual = jest.requireActual('../../api/client');
-  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
-});
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 const post = apiClient.post as jest.Mock;
 
 const player = { id: 201, name: 'Matei Popescu', img: '' };

@@ -28,7 +28,8 @@ export function NewsView({ route }: Props) {
   const picture = { width: contentWidth, aspectRatio: 1.5 };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-view">
+    // The article has no control of its own, so the page itself takes the focus for keyboard scrolling.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-view" focusable>
       <Text style={newsStyles.title}>{news.news_title}</Text>
       <View style={styles.author}>
         {avatar ? (

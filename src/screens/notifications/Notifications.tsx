@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.black },
   time: { fontFamily: fonts.regular, fontSize: 13, color: colors.label_grey, marginTop: 4 },
-  seen: { color: colors.seen_notification_grey },
+  seen: { color: colors.seen_notification_text },
 });

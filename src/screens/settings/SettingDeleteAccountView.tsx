@@ -57,7 +57,7 @@ export function SettingDeleteAccountView({ navigation }: Props) {
         uppercase={false}
         mode="contained"
         buttonColor={colors.icon_grey}
-        textColor={colors.red}
+        textColor={colors.red_text}
         loading={loading}
         disabled={loading}
         onPress={handleDeleteAccount}
