@@ -1,4 +1,5 @@
 import { decodeActivities, decodeActivity, decodeActivityDetails } from './activities';
+import { decodeCodeCheck, decodeCodeRequest, decodeTokenRegistration, decodeUserCheck } from './auth';
 import { decodeArticle, decodeNewsList } from './news';
 import { decodeNotifications, decodeUnreadCount } from './notifications';
 import { decodeUserSettings } from './userSettings';
@@ -32,6 +33,14 @@ const decoders: [string, (answer: unknown) => unknown][] = [
   ['notifications list', decodeNotifications],
   ['unread count', decodeUnreadCount],
   ['user settings', decodeUserSettings],
+  ['code request', decodeCodeRequest],
+  ['token registration', decodeTokenRegistration],
+];
+
+// The user record and a required action's parameters travel on unread, so only their own fields are typed.
+const passOn: [string, (answer: unknown) => Record<string, unknown>][] = [
+  ['code check', (answer) => ({ ...decodeCodeCheck(answer), record: undefined })],
+  ['user check', (answer) => ({ ...decodeUserCheck(answer), record: undefined, answer: undefined })],
 ];
 
 /** Every leaf of a decoded value is of a kind a screen can show as it is: text, number, flag or null. */
@@ -44,7 +53,7 @@ function leavesAreShowable(value: unknown): boolean {
   return false;
 }
 
-describe.each(decoders)('the %s decoder', (_, decode) => {
+describe.each([...decoders, ...passOn])('the %s decoder', (_, decode) => {
   it.each(badAnswers)('reads %s as a typed value or refuses it as a failed load', (__, answer) => {
     let decoded: unknown;
     try {

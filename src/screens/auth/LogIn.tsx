@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { codeCheckPath, codeRequestPath, decodeCodeCheck, decodeCodeRequest } from '../../api/auth';
 import { usePostRequest } from '../../api/requests';
 import { settings } from '../../app/settings';
 import { CoverBackground } from '../../components/CoverBackground';
@@ -104,8 +105,8 @@ function CloseIcon({ onPress }: { onPress: () => void }) {
 export function LogIn({ navigation }: Props) {
   const { login } = useAuth();
   const [state, dispatch] = useReducer(loginReducer, undefined, initialLoginState);
-  const codeRequest = usePostRequest('mobile/generate_auth_code_mobile_2');
-  const codeCheck = usePostRequest('mobile/check_sms_code_mobile_2');
+  const codeRequest = usePostRequest(codeRequestPath);
+  const codeCheck = usePostRequest(codeCheckPath);
   const phoneInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
   const hasError = state.errorMessage !== '';
@@ -128,14 +129,15 @@ export function LogIn({ navigation }: Props) {
 
   const requestCode = () =>
     codeRequest.postData({ phone_number: joined(state.phone) }, (answer) =>
-      dispatch({ type: 'codeRequestAnswered', answer }),
+      dispatch({ type: 'codeRequestAnswered', answer: decodeCodeRequest(answer) }),
     );
 
   const checkCode = () => {
     dispatch({ type: 'clearError' });
     const inputCode = joined(state.code);
     if (inputCode.length !== state.code.cells.length) return;
-    void codeCheck.postData({ input_code: inputCode, id_user: state.idUser }, async (answer) => {
+    void codeCheck.postData({ input_code: inputCode, id_user: state.idUser }, async (body) => {
+      const answer = decodeCodeCheck(body);
       dispatch({ type: 'codeCheckAnswered', answer });
       const outcome = readCodeCheck(answer);
       if (outcome.kind === 'signedIn') await login(outcome.record);
