@@ -1,5 +1,5 @@
 import { withQuery } from './client';
-import { asList, asRecord, isRecord, toId, toText, type Id } from './readers';
+import { asList, asRecord, isRecord, listOf, toId, toText, type Id } from './readers';
 
 export type NewsTag = { id_tag: Id; tag_name: string };
 
@@ -56,7 +56,5 @@ export function decodeArticle(value: unknown): Article {
 
 /** The list answer; one without a list is a failed load. */
 export function decodeNewsList(answer: unknown): Article[] {
-  const list = asRecord(answer).list;
-  if (!Array.isArray(list)) throw new Error('the answer has no list');
-  return list.filter(isRecord).map(decodeArticle);
+  return listOf(answer).map(decodeArticle);
 }

@@ -1,5 +1,5 @@
 import { withQuery } from './client';
-import { asRecord, isRecord, isSet, toId, toNumber, toText, type Id } from './readers';
+import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from './readers';
 
 /** One notification of the user's list. */
 export type ClubNotification = {
@@ -39,9 +39,7 @@ export function decodeNotification(value: unknown): ClubNotification {
 
 /** The list answer; one without a list is a failed load, so the screen keeps what it shows. */
 export function decodeNotifications(answer: unknown): ClubNotification[] {
-  const list = asRecord(answer).list;
-  if (!Array.isArray(list)) throw new Error('the answer has no list');
-  return list.filter(isRecord).map(decodeNotification);
+  return listOf(answer).map(decodeNotification);
 }
 
 /** The unread count is the bare number (or its text); anything else is a failed load. */

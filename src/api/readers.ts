@@ -72,6 +72,13 @@ export function asRecordList(value: unknown): UnknownRecord[] {
   return asList(value).filter(isRecord);
 }
 
+/** The records of an answer's `list` field; an answer without a list is refused, as a failed load. */
+export function listOf(answer: unknown): UnknownRecord[] {
+  const list = asRecord(answer).list;
+  if (!Array.isArray(list)) throw new Error('the answer has no list');
+  return list.filter(isRecord);
+}
+
 /** A backend result object reports success when its `success` field equals 1. */
 export function isSuccess(result: unknown): boolean {
   return isSet(asRecord(result).success);

@@ -77,15 +77,19 @@ function HolderProbe() {
   return <Text testID="holder">{user ? String(user.id_user_external) : 'none'}</Text>;
 }
 
+const shellTree = () => (
+  <NavigationProvider>
+    <NavigationContainer>
+      <AppTabNavigator />
+    </NavigationContainer>
+    <HolderProbe />
+  </NavigationProvider>
+);
+
+/** Renders the shell; `again` renders it anew with what the mocks now answer. */
 function renderShell() {
-  return renderWithProviders(
-    <NavigationProvider>
-      <NavigationContainer>
-        <AppTabNavigator />
-      </NavigationContainer>
-      <HolderProbe />
-    </NavigationProvider>,
-  );
+  const view = renderWithProviders(shellTree());
+  return { ...view, again: () => view.rerender(shellTree()) };
 }
 
 let unread: unknown;
@@ -116,14 +120,7 @@ describe('tab shell', () => {
     expect(get).not.toHaveBeenCalled();
 
     mockedAuth.mockReturnValue(auth());
-    view.rerender(
-      <NavigationProvider>
-        <NavigationContainer>
-          <AppTabNavigator />
-        </NavigationContainer>
-        <HolderProbe />
-      </NavigationProvider>,
-    );
+    view.again();
     expect(await screen.findByText('3')).toBeTruthy();
     expect(get).toHaveBeenCalledWith('mobile/get_unread_notifications_number?id_user=1001');
     expect(push.setBadgeCount).toHaveBeenCalledWith(3);
@@ -189,13 +186,7 @@ describe('tab shell', () => {
     const view = renderShell();
     expect(launch).not.toHaveBeenCalled();
     mockedAuth.mockReturnValue(auth());
-    view.rerender(
-      <NavigationProvider>
-        <NavigationContainer>
-          <AppTabNavigator />
-        </NavigationContainer>
-      </NavigationProvider>,
-    );
+    view.again();
     expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
     expect(title()).toHaveTextContent('Plăți');
     expect(launch).toHaveBeenCalledTimes(1);
