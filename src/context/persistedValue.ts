@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorMessage } from '../lib/errors';
 
 // Every store operation of the app goes through one queue, so operations are applied in the order they
@@ -40,8 +40,11 @@ export type PersistedValue<T> = {
 
 export function usePersistedValue<T>(key: string, defaultValue: T): PersistedValue<T> {
   const [state, setState] = useState<{ value: T; loading: boolean }>({ value: defaultValue, loading: true });
+  // Loaded once, when the value is created: the key and default it was created with.
+  const created = useRef({ key, defaultValue });
 
   useEffect(() => {
+    const { key, defaultValue } = created.current;
     let alive = true;
     const load = async (): Promise<T> => {
       try {
@@ -61,8 +64,6 @@ export function usePersistedValue<T>(key: string, defaultValue: T): PersistedVal
     return () => {
       alive = false;
     };
-    // Loaded once, when the value is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setValue = useCallback(

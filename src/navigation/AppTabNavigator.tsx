@@ -162,11 +162,11 @@ export function AppTabNavigator() {
 
   useEffect(() => consumeBackButton(), []);
 
+  // The holder's setter is stable; only a changed record is copied.
+  const setHolderUser = holder.setUser;
   useEffect(() => {
-    if (!loadingUser) holder.setUser(user);
-    // The holder's setter is stable; only a changed record is copied.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user, loadingUser]);
+    if (!loadingUser) setHolderUser(user);
+  }, [user, loadingUser, setHolderUser]);
 
   const positiveUserId = positiveId(idUser);
   useEffect(() => {
