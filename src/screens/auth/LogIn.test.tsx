@@ -5,6 +5,7 @@ import { AuthProvider } from '../../context/AuthProvider';
 import { NavigationProvider } from '../../context/NavigationProvider';
 import { renderWithProviders } from '../../test/render';
 import { AppEntryScreen } from './AppEntryScreen';
+import { push } from '../../platform/push';
 import { LogIn } from './LogIn';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
@@ -14,6 +15,7 @@ jest.mock('../../platform/push', () => ({
     getPermissionStatus: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(async () => 'granted'),
     getDeviceToken: jest.fn(async () => 'device-token'),
+    takeLaunchTap: jest.fn(() => ({ notification_type: 'payment' })),
   },
 }));
 
@@ -64,6 +66,8 @@ describe('LogIn', () => {
     answers['mobile/check_sms_code_mobile_2'] = { success: 1, user: { data: record } };
     answers['mobile/check_user'] = { success: 1, user: { data: record }, require_action: 0 };
     await renderRoute(LogIn);
+    // With no one signed in, the notification tap that opened the app is taken here and leads nowhere.
+    expect(push.takeLaunchTap).toHaveBeenCalledTimes(1);
 
     expect(screen.getByText('V 2.5.0')).toBeTruthy();
     fireEvent.press(button('Login cu SMS'));
