@@ -1,3 +1,5 @@
+import type { ActivityItem } from '../api/activities';
+import type { Article } from '../api/news';
 import type { UnknownRecord } from '../api/readers';
 import type { PlayerEntry, UserRecord } from '../context/userRecord';
 
@@ -40,7 +42,7 @@ export type ProfileStackParamList = {
 
 export type ActivitiesStackParamList = {
   Activities: undefined;
-  ActivityProfile: { activity: UnknownRecord; player: PlayerEntry };
+  ActivityProfile: { activity: ActivityItem; player: PlayerEntry };
   Notifications: undefined;
 };
 
@@ -59,7 +61,7 @@ export type PaymentsStackParamList = {
 
 export type NewsStackParamList = {
   News: undefined;
-  NewsView: { news: UnknownRecord };
+  NewsView: { news: Article };
   Notifications: undefined;
 };
 
