@@ -11,7 +11,7 @@ import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
 import { Consent } from '../screens/auth/Consent';
 import { LogIn } from '../screens/auth/LogIn';
 import { SelectScreen } from '../screens/auth/SelectScreen';
-import { SignDocumentStackNavigator } from '../screens/auth/SignDocumentStackNavigator';
+import { SignDocumentStackNavigator } from '../navigation/SignDocumentStackNavigator';
 import { SignUp } from '../screens/auth/SignUp';
 import { accessLogRecord, focusedRoute } from './accessLog';
 

@@ -20,6 +20,10 @@ export const colors = {
   black: 'black',
   white: 'white',
   input_text_color: 'black',
+  // Text needs a contrast of 4.5:1 to be read: the accent red and the seen grey above are too light for
+  // small text on white, so text takes these darker shades of them.
+  red_text: '#B71C1C',
+  seen_notification_text: '#757575',
 } as const;
 
 export const status_bar_color_mode = 'dark' as const;

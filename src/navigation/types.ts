@@ -1,3 +1,5 @@
+import type { ActivityItem } from '../api/activities';
+import type { Article } from '../api/news';
 import type { UnknownRecord } from '../api/readers';
 import type { PlayerEntry, UserRecord } from '../context/userRecord';
 import type {
@@ -16,6 +18,13 @@ export type MainStackParamList = {
   SignUp: { agree_consent?: number } | undefined;
   Consent: { consent: unknown; consent_params: unknown };
   SelectScreen: undefined;
+};
+
+/** The document-signing stack; `document` is the record as the user check sent it. */
+export type SignDocumentStackParamList = {
+  SignDocument: { documents?: unknown; to_approve_document?: unknown } | undefined;
+  PersonalDataForm: { document: UnknownRecord };
+  ViewDocument: { document: UnknownRecord };
 };
 
 /** Parameters a tab route may carry: the entity of a tapped notification. */
@@ -40,7 +49,7 @@ export type ProfileStackParamList = {
 
 export type ActivitiesStackParamList = {
   Activities: undefined;
-  ActivityProfile: { activity: UnknownRecord; player: PlayerEntry };
+  ActivityProfile: { activity: ActivityItem; player: PlayerEntry };
   Notifications: undefined;
 };
 
@@ -59,7 +68,7 @@ export type PaymentsStackParamList = {
 
 export type NewsStackParamList = {
   News: undefined;
-  NewsView: { news: UnknownRecord };
+  NewsView: { news: Article };
   Notifications: undefined;
 };
 

@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { coreModule } from './core';
 import { newsModule } from './news';
 import { notificationsModule } from './notifications';
+import { onboardingModule } from './onboarding';
 import { paymentsModule } from './payments';
 import { userSettingsModule } from './userSettings';
 
@@ -15,5 +16,6 @@ export const modules: ServerModule[] = [
   userSettingsModule,
   activitiesModule,
   newsModule,
+  onboardingModule,
   paymentsModule,
 ];
