@@ -1,10 +1,8 @@
-import { isValidCnp } from './cnp';
+import { validateCnp as isCompleteCnp } from './cnpField';
 
-/** The form's CNP rule: empty is valid (the code is optional); otherwise 13 characters and a valid CNP. */
+/** The payment forms' CNP rule: the code is optional, so empty is valid; otherwise the CNP field's rule. */
 export function validateCnp(text: string): boolean {
-  if (text === '') return true;
-  if (text.length !== 13) return false;
-  return isValidCnp(text);
+  return text === '' || isCompleteCnp(text);
 }
 
 export type BillingData = {

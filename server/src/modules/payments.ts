@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
 import { displayDate } from '../lib/dates';
+import { fields, id, optionalText, text } from '../lib/http';
 import type { ModuleContext, ServerModule } from '../module';
 
 // Payments of the club: its settings, the monthly fees, the payment requests, the history, the monthly
@@ -78,24 +79,11 @@ function expiryValid(text: string, now = new Date()): boolean {
 
 const idsPattern = '^[1-9][0-9]*(_[1-9][0-9]*)*$';
 const splitIds = (ids: string) => ids.split('_').map(Number);
-const idValue = {
-  anyOf: [
-    { type: 'integer', minimum: 1 },
-    { type: 'string', pattern: '^[1-9][0-9]*$' },
-  ],
-};
-const nullableText = (max: number) => ({ anyOf: [{ type: 'string', maxLength: max }, { type: 'null' }] });
-
-/** A route's JSON schema for an object whose listed fields are all required. */
-const fields = (properties: Record<string, unknown>) => ({
-  type: 'object',
-  required: Object.keys(properties),
-  properties,
-});
-const withBody = (properties: Record<string, unknown>) => ({ schema: { body: fields(properties) } });
-const withQuery = (properties: Record<string, unknown>) => ({ schema: { querystring: fields(properties) } });
-const idsText = { type: 'string', pattern: idsPattern, maxLength: 200 };
-const secretText = { type: 'string', maxLength: 200 };
+/** A route's schema for a body or a query whose listed fields are all required. */
+const all = (properties: Record<string, unknown>) => fields(properties, Object.keys(properties));
+const withBody = (properties: Record<string, unknown>) => ({ schema: { body: all(properties) } });
+const withQuery = (properties: Record<string, unknown>) => ({ schema: { querystring: all(properties) } });
+const idsText = text(200, { pattern: idsPattern });
 
 const intentSchema = {
   type: 'object',
@@ -103,7 +91,7 @@ const intentSchema = {
   properties: {
     is_wallet_payment: { type: 'boolean' },
     type: { enum: ['monthly', 'other', 'payment_request'] },
-    id_user: idValue,
+    id_user: id,
     players: {
       type: 'array',
       minItems: 1,
@@ -112,8 +100,8 @@ const intentSchema = {
         type: 'object',
         required: ['id_player', 'tax_amount'],
         properties: {
-          id_player: idValue,
-          tax_amount: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 12 }] },
+          id_player: id,
+          tax_amount: { anyOf: [{ type: 'number' }, text(12)] },
         },
       },
     },
@@ -122,24 +110,24 @@ const intentSchema = {
     payment_year: { anyOf: [{ type: 'integer', minimum: 2000, maximum: 2100 }, { type: 'null' }] },
     activate_recurrence: { enum: [0, 1] },
     day_of_pay: { anyOf: [{ enum: ['first', 'middle', 'last'] }, { type: 'null' }] },
-    description: nullableText(500),
+    description: optionalText(500),
     payment_request_data: { anyOf: [{ type: 'object' }, { type: 'null' }] },
     invoice_data: {
       anyOf: [
         {
           type: 'object',
           properties: {
-            cnp_parent: nullableText(13),
-            city: nullableText(200),
-            street: nullableText(200),
-            county: nullableText(200),
+            cnp_parent: optionalText(13),
+            city: optionalText(200),
+            street: optionalText(200),
+            county: optionalText(200),
           },
         },
         { type: 'null' },
       ],
     },
     test: { enum: [1] },
-    payment_method: { type: 'string', maxLength: 100 },
+    payment_method: text(100),
   },
 } as const;
 
@@ -342,7 +330,7 @@ function createPaymentMethod(db: Db, number: string, expiry: string, brand: stri
 function routes(app: FastifyInstance, ctx: ModuleContext) {
   const { db, config, log } = ctx;
 
-  app.get('/mobile/are_active_online_payments_2', withQuery({ id_user: idValue }), async (request) => {
+  app.get('/mobile/are_active_online_payments_2', withQuery({ id_user: id }), async (request) => {
     const idUser = Number((request.query as { id_user: string }).id_user);
     const s = settingsOf(db, userClub(db, idUser));
     if (!s)
@@ -353,7 +341,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     return { success: 1, ...answer, notitfy_club_type: notified ? 'notified_club' : s.notitfy_club_type };
   });
 
-  app.post('/mobile/notify_club_to_active_payemnts', withBody({ id_user: idValue }), async (request) => {
+  app.post('/mobile/notify_club_to_active_payemnts', withBody({ id_user: id }), async (request) => {
     const idUser = Number((request.body as { id_user: string }).id_user);
     if (userClub(db, idUser) === undefined) return { success: 0 };
     db.prepare('INSERT OR IGNORE INTO payment_club_notifications (id_user, notified_at) VALUES (?, ?)').run(
@@ -370,7 +358,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       id_player: idsText,
       year: { type: 'integer', minimum: 2000, maximum: 2100 },
       month: { type: 'integer', minimum: 1, maximum: 12 },
-      id_user_external: idValue,
+      id_user_external: id,
     }),
     async (request) => {
       const q = request.query as { id_player: string; year: number; month: number; id_user_external: string };
@@ -542,7 +530,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     return { success: 1, invoice_data_response, status: 'succeeded' };
   });
 
-  app.post('/mobile/cancel_recurrence', withBody({ id_user_external: idValue }), async (request) => {
+  app.post('/mobile/cancel_recurrence', withBody({ id_user_external: id }), async (request) => {
     const idUser = Number((request.body as { id_user_external: string }).id_user_external);
     const changed = db
       .prepare('UPDATE payment_recurrences SET active = 0, updated_at = ? WHERE id_user = ? AND active = 1')
@@ -558,11 +546,11 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
           type: 'object',
           required: ['number', 'expiration', 'cvv'],
           properties: {
-            number: { type: 'string', maxLength: 30 },
-            holder: { type: 'string', maxLength: 100 },
-            expiration: { type: 'string', maxLength: 10 },
-            cvv: { type: 'string', maxLength: 10 },
-            brand: { type: 'string', maxLength: 30 },
+            number: text(30),
+            holder: text(100),
+            expiration: text(10),
+            cvv: text(10),
+            brand: text(30),
             test: { enum: [1] },
           },
         },
@@ -590,8 +578,8 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
           type: 'object',
           required: ['payment_method_id', 'id_stripe_cus'],
           properties: {
-            payment_method_id: { type: 'string', maxLength: 100 },
-            id_stripe_cus: { type: 'string', maxLength: 100 },
+            payment_method_id: text(100),
+            id_stripe_cus: text(100),
             test: { enum: [1] },
           },
         },
@@ -629,7 +617,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post(
     '/demo_provider/three_d_secure',
-    withBody({ client_secret: secretText, outcome: { enum: ['approve', 'refuse', 'cancel'] } }),
+    withBody({ client_secret: text(200), outcome: { enum: ['approve', 'refuse', 'cancel'] } }),
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);
@@ -651,7 +639,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post(
     '/demo_provider/confirm_wallet',
-    withBody({ client_secret: secretText, outcome: { enum: ['pay', 'cancel'] } }),
+    withBody({ client_secret: text(200), outcome: { enum: ['pay', 'cancel'] } }),
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);

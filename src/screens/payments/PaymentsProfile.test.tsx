@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../api/client';
+import { clientMocks } from '../../test/apiClient';
 import { TabShellContext } from '../../navigation/TabShellContext';
 import { renderWithProviders } from '../../test/render';
-import { shellValue } from '../settings/testing';
+import { shellValue } from '../../test/shell';
 import { PaymentsProfile } from './PaymentsProfile';
 
-jest.mock('../../api/client', () => {
-  const actual = jest.requireActual('../../api/client');
-  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
-});
-const get = apiClient.get as jest.Mock;
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
+const { get } = clientMocks();
 
 const players = [
   { id: 201, name: 'Matei Popescu', name_label: 'Matei' },

@@ -5,7 +5,7 @@ import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants
 import { useAuth } from '../../context/AuthProvider';
 import { TabShellContext } from '../../navigation/TabShellContext';
 import { renderWithProviders } from '../../test/render';
-import { authValue, shellValue } from '../settings/testing';
+import { authValue, shellValue } from '../../test/shell';
 import { AnotherTaxScreen } from './AnotherTaxScreen';
 import { MonthlyTaxScreen } from './MonthlyTaxScreen';
 import { usePaymentOperations } from './paymentOperations';

@@ -1,18 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { apiClient } from '../../api/client';
+import { clientMocks } from '../../test/apiClient';
 import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
 import { useAuth } from '../../context/AuthProvider';
 import { TabShellContext } from '../../navigation/TabShellContext';
 import { cardProvider } from '../../platform/payments';
-import { authValue, shellValue } from '../settings/testing';
+import { authValue, shellValue } from '../../test/shell';
 import { DEFAULT_FAILURE, PaymentsStackProvider, usePaymentOperations } from './paymentOperations';
 
-jest.mock('../../api/client', () => {
-  const actual = jest.requireActual('../../api/client');
-  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
-});
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 jest.mock('../../context/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../../platform/payments', () => ({
   cardProvider: {
@@ -26,7 +23,7 @@ jest.mock('../../platform/payments', () => ({
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
 
-const post = apiClient.post as jest.Mock;
+const { post } = clientMocks();
 const nextAction = cardProvider.handleNextAction as jest.Mock;
 const confirmWallet = cardProvider.confirmWalletPayment as jest.Mock;
 const march = yearMonths[2];

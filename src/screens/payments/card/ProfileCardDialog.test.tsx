@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { apiClient } from '../../../api/client';
+import { clientMocks } from '../../../test/apiClient';
 import { renderWithProviders } from '../../../test/render';
 import { ENROLMENT_ERROR, ProfileCardDialog } from './ProfileCardDialog';
 
-jest.mock('../../../api/client', () => {
-  const actual = jest.requireActual('../../../api/client');
-  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
-});
-const post = apiClient.post as jest.Mock;
+jest.mock('../../../api/client', () => jest.requireActual('../../../test/apiClient').mockedClientModule());
+const { post } = clientMocks();
 
 /** The profile's side of the contract: it keeps the error and hides the dialog while its loader shows. */
 function Profile({ onEnrolled }: { onEnrolled: () => void }) {

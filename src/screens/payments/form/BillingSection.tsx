@@ -4,9 +4,7 @@ import { ErrorMessage } from '../../../components/ErrorMessage';
 import { Input } from '../../../components/Input';
 import { SectionLabel } from '../../../components/SectionLabel';
 import { validateCnp, type BillingData } from '../../../lib/billing';
-
-// The field takes digits only, thirteen at most, as a mask of thirteen digit places would.
-const NOT_A_DIGIT = /\D/g;
+import { formatCnp } from '../../../lib/masks';
 
 /** The billing data of a payment: county, locality, address and an optional CNP. */
 export function BillingSection({
@@ -49,7 +47,7 @@ export function BillingSection({
           error={!billingData.valid_cnp}
           onFocus={() => onChange({ valid_cnp: true })}
           onBlur={() => onChange({ valid_cnp: validateCnp(billingData.cnp_parent) })}
-          onChangeText={(text) => onChange({ cnp_parent: text.replace(NOT_A_DIGIT, '').slice(0, 13) })}
+          onChangeText={(text) => onChange({ cnp_parent: formatCnp(text) })}
         />
         {!billingData.valid_cnp && <ErrorMessage message="CNP-ul este invalid!" />}
       </View>
