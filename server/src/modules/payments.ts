@@ -812,30 +812,22 @@ function seed({ db }: ModuleContext) {
        payment_description, payment_amount, payment_method, paid_at, id_payment_request, id_intent)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL)`,
   );
-  history.run(
-    1001,
-    201,
-    'monthly',
-    last.getMonth() + 1,
-    last.getFullYear(),
-    '',
-    150,
-    'Card',
-    last.toISOString(),
-    null,
-  );
-  history.run(
-    1005,
-    206,
-    'monthly',
-    last.getMonth() + 1,
-    last.getFullYear(),
-    '',
-    150,
-    'Card',
-    last.toISOString(),
-    null,
-  );
+  for (const [idUser, idPlayer] of [
+    [1001, 201],
+    [1005, 206],
+  ])
+    history.run(
+      idUser,
+      idPlayer,
+      'monthly',
+      last.getMonth() + 1,
+      last.getFullYear(),
+      '',
+      150,
+      'Card',
+      last.toISOString(),
+      null,
+    );
 
   // A pending request for two children, one of whom has already paid; another with a part paid.
   const created = (days: number) => {
