@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { coreModule } from './core';
 import { newsModule } from './news';
 import { notificationsModule } from './notifications';
+import { profileModule } from './profile';
 import { userSettingsModule } from './userSettings';
 
 /** In dependency order: every module may use the tables of the ones before it. */
@@ -14,4 +15,5 @@ export const modules: ServerModule[] = [
   userSettingsModule,
   activitiesModule,
   newsModule,
+  profileModule,
 ];
