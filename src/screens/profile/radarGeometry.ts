@@ -63,8 +63,9 @@ export function radarGeometry(labels: string[], data: number[][], size: number):
   const spokes = labels.map((text, i) => {
     const angle = angleAt(i, positions);
     const degrees = (angle * 180) / Math.PI;
-    // Across the spoke, and never upside down.
-    const rotation = degrees > 90 && degrees < 270 ? degrees - 180 : degrees;
+    // Across the spoke, and never upside down: kept within a quarter turn of upright.
+    const turned = degrees > 180 ? degrees - 360 : degrees;
+    const rotation = turned > 90 ? turned - 180 : turned < -90 ? turned + 180 : turned;
     return {
       end: polar(center, radius, angle),
       caption: { ...polar(center, radius + CAPTION_GAP, angle), text, rotation },
