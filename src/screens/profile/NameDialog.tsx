@@ -29,7 +29,7 @@ export function NameDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-modal aria-label="Nume">
+        <View role="dialog" aria-modal aria-label="Schimbă numele">
           <Dialog.Content>
             <Input label="Nume" value={field.nameText} onChangeText={onChangeText} />
             {error ? <Text style={styles.error}>{error}</Text> : null}
