@@ -319,7 +319,8 @@ function evaluationCategories(db: Db, idPlayer: number, idEvaluation: number): C
   return categories;
 }
 
-const averageOf = (c: Category) => round(c.grades.reduce((a, g) => a + g.grade, 0) / (c.grades.length || 1), 1);
+const averageOf = (c: Category) =>
+  round(c.grades.reduce((a, g) => a + g.grade, 0) / (c.grades.length || 1), 1);
 
 function evaluationName(db: Db, idEvaluation: number): string {
   return (
@@ -478,24 +479,28 @@ export const profileModule: ServerModule = {
       },
     );
 
-    app.get('/mobile/get_player_profile_data_2', { schema: { querystring: playerQuery } }, async (request, reply) => {
-      const { id_player: idPlayer } = request.query as { id_player: number };
-      const row = playerRow(db, idPlayer);
-      if (!row) return reply.code(404).send({ success: 0, error: 'not_found' });
-      return {
-        data: {
-          player_data: {
-            player_name: row.player_name,
-            player_img: row.img || `${config.publicUrl}uploads/players/placeholder_player_profile.png`,
-            id_club: row.id_club,
-            shirt_number: row.shirt_number,
-            player_age: ageOf(row.birth_date),
-            player_position: row.player_position,
+    app.get(
+      '/mobile/get_player_profile_data_2',
+      { schema: { querystring: playerQuery } },
+      async (request, reply) => {
+        const { id_player: idPlayer } = request.query as { id_player: number };
+        const row = playerRow(db, idPlayer);
+        if (!row) return reply.code(404).send({ success: 0, error: 'not_found' });
+        return {
+          data: {
+            player_data: {
+              player_name: row.player_name,
+              player_img: row.img || `${config.publicUrl}uploads/players/placeholder_player_profile.png`,
+              id_club: row.id_club,
+              shirt_number: row.shirt_number,
+              player_age: ageOf(row.birth_date),
+              player_position: row.player_position,
+            },
+            stats: JSON.parse(row.season_stats) as Record<string, unknown>,
           },
-          stats: JSON.parse(row.season_stats) as Record<string, unknown>,
-        },
-      };
-    });
+        };
+      },
+    );
 
     app.get(
       '/mobile/player_last_macthes_stats',
@@ -556,16 +561,20 @@ export const profileModule: ServerModule = {
       },
     );
 
-    app.get('/mobile/get_player_evaluation_list', { schema: { querystring: playerQuery } }, async (request, reply) => {
-      const { id_player: idPlayer } = request.query as { id_player: number };
-      if (!playerExists(db, idPlayer)) return reply.code(404).send({ success: 0, error: 'not_found' });
-      const list = db
-        .prepare(
-          'SELECT id_evaluation AS value, evaluation_name AS label FROM evaluations WHERE id_player = ? ORDER BY position DESC',
-        )
-        .all(idPlayer);
-      return { data: { list } };
-    });
+    app.get(
+      '/mobile/get_player_evaluation_list',
+      { schema: { querystring: playerQuery } },
+      async (request, reply) => {
+        const { id_player: idPlayer } = request.query as { id_player: number };
+        if (!playerExists(db, idPlayer)) return reply.code(404).send({ success: 0, error: 'not_found' });
+        const list = db
+          .prepare(
+            'SELECT id_evaluation AS value, evaluation_name AS label FROM evaluations WHERE id_player = ? ORDER BY position DESC',
+          )
+          .all(idPlayer);
+        return { data: { list } };
+      },
+    );
 
     app.get(
       '/mobile/get_evaluation_data',
@@ -582,7 +591,9 @@ export const profileModule: ServerModule = {
         const q = request.query as { id_player: number; id_evaluation: number; id_evaluation_2?: number };
         const first = evaluationCategories(db, q.id_player, q.id_evaluation);
         const second =
-          q.id_evaluation_2 === undefined ? undefined : evaluationCategories(db, q.id_player, q.id_evaluation_2);
+          q.id_evaluation_2 === undefined
+            ? undefined
+            : evaluationCategories(db, q.id_player, q.id_evaluation_2);
         if (!first || (q.id_evaluation_2 !== undefined && !second))
           return reply.code(404).send({ success: 0, error: 'not_found' });
         const labels = first.map((c) => c.name);
