@@ -17,7 +17,6 @@ export function Switch({ value = false, onValueChange, accessibilityLabel }: Swi
       onValueChange={onValueChange}
       color={colors.main_color_green}
       accessibilityLabel={accessibilityLabel}
-      aria-checked={value}
     />
   );
 }
