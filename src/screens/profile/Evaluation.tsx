@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { EvaluationData } from '../../api/profile';
 import { DropDown } from '../../components/DropDown';
@@ -9,7 +9,7 @@ import { ExpandableRow } from './ExpandableRow';
 import { gradeLook } from './profileRules';
 import { RadarChart } from './RadarChart';
 import { sectionStyles } from './sectionStyles';
-import { Switch } from './Switch';
+import { ModeRow } from './ModeRow';
 
 export type EvaluationProps = {
   evaluation: EvaluationData;
@@ -35,19 +35,12 @@ export function Evaluation(props: EvaluationProps) {
         Evaluare
       </Text>
       {evaluationNr > 1 ? (
-        <View style={sectionStyles.modeRow}>
-          <Pressable accessibilityRole="button" onPress={() => props.handleEvaluationTypeSwitch(false)}>
-            <Text style={sectionStyles.modeText}>Individual</Text>
-          </Pressable>
-          <Switch
-            value={evaluationType}
-            onValueChange={props.handleEvaluationTypeSwitch}
-            accessibilityLabel="Comparație"
-          />
-          <Pressable accessibilityRole="button" onPress={() => props.handleEvaluationTypeSwitch(true)}>
-            <Text style={sectionStyles.modeText}>Comparație</Text>
-          </Pressable>
-        </View>
+        <ModeRow
+          offText="Individual"
+          onText="Comparație"
+          value={evaluationType}
+          onChange={props.handleEvaluationTypeSwitch}
+        />
       ) : null}
       {compared ? <Text style={styles.small}>Evaluare 1</Text> : null}
       {evaluationNr > 0 ? (

@@ -1,16 +1,14 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchStats } from '../../api/profile';
 import { DropDown } from '../../components/DropDown';
 import { EmptyState } from '../../components/EmptyState';
 import type { Option } from '../../components/options';
 import { colors, fonts } from '../../components/theme';
-import { formatLocal, parseLocalDateTime } from '../../lib/dates';
 import { ExpandableRow } from './ExpandableRow';
-import { GridFiller } from './LastSeasonStats';
-import { averageCaption, formatAverage, statLabel } from './profileRules';
-import { sectionStyles, tileSide } from './sectionStyles';
-import { StatElem } from './StatElem';
+import { averageCaption, dateText, formatAverage } from './profileRules';
+import { sectionStyles } from './sectionStyles';
+import { StatGrid } from './StatGrid';
 
 export type LastMatchesStatsProps = {
   dropDownValue: Option;
@@ -22,11 +20,6 @@ export type LastMatchesStatsProps = {
   onStatPress: (index: number, checked: boolean) => void;
 };
 
-export function dateText(value: unknown, format: 'DD.MM.YYYY' | 'DD.MM.YYYY HH:mm'): string {
-  const date = parseLocalDateTime(value);
-  return date ? formatLocal(date, format) : '';
-}
-
 /** The recent matches: the chooser, the average rating and one row per match with its figures. */
 export function LastMatchesStats({
   dropDownValue,
@@ -36,7 +29,6 @@ export function LastMatchesStats({
   openDropDown,
   onStatPress,
 }: LastMatchesStatsProps) {
-  const side = tileSide(useWindowDimensions().width, 3);
   return (
     <View style={sectionStyles.section}>
       <Text style={sectionStyles.title} accessibilityRole="header">
@@ -61,23 +53,16 @@ export function LastMatchesStats({
                 expanded={expanded}
                 onPress={() => onStatPress(index, !expanded)}
               >
-                <View style={[sectionStyles.grid, styles.tiles]}>
-                  {match.stats.map((s) => {
-                    const rating = s.key === 'match_rating';
-                    return (
-                      <StatElem
-                        key={s.key}
-                        width={side}
-                        height={side}
-                        title={statLabel(s.key)}
-                        value={s.value}
-                        borderColor={rating ? colors.border_black : undefined}
-                        valueColor={rating ? colors.main_color_green : undefined}
-                      />
-                    );
-                  })}
-                  <GridFiller count={match.stats.length} columns={3} side={side} />
-                </View>
+                <StatGrid
+                  stats={match.stats}
+                  columns={3}
+                  tileLook={(key) =>
+                    key === 'match_rating'
+                      ? { borderColor: colors.border_black, valueColor: colors.main_color_green }
+                      : {}
+                  }
+                  style={styles.tiles}
+                />
               </ExpandableRow>
             );
           })}

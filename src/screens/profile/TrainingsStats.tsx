@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StatEntry, TrainingRow } from '../../api/profile';
 import { DropDown } from '../../components/DropDown';
@@ -7,11 +7,10 @@ import { EmptyState } from '../../components/EmptyState';
 import type { Option } from '../../components/options';
 import { colors, fonts } from '../../components/theme';
 import { ExpandableRow } from './ExpandableRow';
-import { dateText } from './LastMatchesStats';
-import { isFlagSet, statLabel, toggleOpen, trainingTitle, trainingValue } from './profileRules';
-import { sectionStyles, tileSide } from './sectionStyles';
-import { StatElem } from './StatElem';
-import { Switch } from './Switch';
+import { dateText, isFlagSet, statLabel, toggleOpen, trainingTitle, trainingValue } from './profileRules';
+import { sectionStyles } from './sectionStyles';
+import { StatGrid } from './StatGrid';
+import { ModeRow } from './ModeRow';
 
 export type TrainingsStatsProps = {
   stats: StatEntry[];
@@ -31,9 +30,7 @@ export function TrainingsStats(props: TrainingsStatsProps) {
   const [perTrainingMode, setPerTrainingMode] = useState(false);
   // Remembered by position: a reload or a change of mode keeps it.
   const [openTrainingIndex, setOpenTrainingIndex] = useState<number>();
-  const width = useWindowDimensions().width;
-  const side = tileSide(width, 2);
-  const rowWidth = width - 32;
+  const rowWidth = useWindowDimensions().width - 32;
 
   const changeMode = (perTraining: boolean) => {
     if (perTraining === perTrainingMode) return;
@@ -49,15 +46,12 @@ export function TrainingsStats(props: TrainingsStatsProps) {
       <Text style={sectionStyles.title} accessibilityRole="header">
         Statistici antrenament
       </Text>
-      <View style={sectionStyles.modeRow}>
-        <Pressable accessibilityRole="button" onPress={() => changeMode(false)}>
-          <Text style={sectionStyles.modeText}>Per perioadă</Text>
-        </Pressable>
-        <Switch value={perTrainingMode} onValueChange={changeMode} accessibilityLabel="Per antrenament" />
-        <Pressable accessibilityRole="button" onPress={() => changeMode(true)}>
-          <Text style={sectionStyles.modeText}>Per antrenament</Text>
-        </Pressable>
-      </View>
+      <ModeRow
+        offText="Per perioadă"
+        onText="Per antrenament"
+        value={perTrainingMode}
+        onChange={changeMode}
+      />
       <DropDown
         value={perTrainingMode ? props.perTrainingDropdownValue : props.dropDownValue}
         width="100%"
@@ -65,20 +59,12 @@ export function TrainingsStats(props: TrainingsStatsProps) {
       />
       {!perTrainingMode ? (
         showTiles ? (
-          <View style={[sectionStyles.grid, styles.tiles]}>
-            {stats.map((s) => (
-              <StatElem
-                key={s.key}
-                width={side}
-                height={side}
-                title={statLabel(s.key)}
-                value={s.value}
-                valueColor={colors.main_color_green}
-                valueStyle={styles.periodValue}
-              />
-            ))}
-            {stats.length % 2 === 1 ? <View style={{ width: side }} /> : null}
-          </View>
+          <StatGrid
+            stats={stats}
+            columns={2}
+            tileLook={() => ({ valueColor: colors.main_color_green, valueStyle: styles.periodValue })}
+            style={styles.tiles}
+          />
         ) : (
           <EmptyState style={styles.empty} />
         )

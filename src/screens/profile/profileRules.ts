@@ -1,6 +1,7 @@
 import { sameId, toNumber, toText } from '../../api/readers';
 import type { Option } from '../../components/options';
 import type { ColorName } from '../../components/theme';
+import { formatLocal, parseLocalDateTime } from '../../lib/dates';
 
 /** Labels of the statistic keys and of the position codes. */
 export const statLabels: Readonly<Record<string, string>> = {
@@ -68,6 +69,12 @@ export function positionText(position: string): string {
 /** An average with exactly two decimals and a point: 7.5 gives "7.50". */
 export function formatAverage(value: number): string {
   return (Number.isFinite(value) ? value : 0).toFixed(2);
+}
+
+/** A backend date-time in the given form; an unreadable one gives an empty text. */
+export function dateText(value: unknown, format: 'DD.MM.YYYY' | 'DD.MM.YYYY HH:mm'): string {
+  const date = parseLocalDateTime(value);
+  return date ? formatLocal(date, format) : '';
 }
 
 export function averageCaption(choice: Option): string {
