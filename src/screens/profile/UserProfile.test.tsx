@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { apiClient } from '../../api/client';
-import { TabShellContext } from '../../navigation/TabShellContext';
 import type { TabShellProps } from '../../navigation/types';
-import { renderWithProviders } from '../../test/render';
 import type { ProfileCardDialogProps } from '../payments/card/ProfileCardDialog';
+import { renderInShell, shellValue } from '../settings/testing';
 import { UserProfile } from './UserProfile';
 
 jest.mock('../../api/client', () => ({
@@ -30,30 +29,19 @@ const players = [
   { id: '202', name: 'Luca Popescu', id_player: '202', player_name: 'Luca Popescu', img: '' },
 ];
 
-function shellValue(overrides: Partial<TabShellProps> = {}): TabShellProps {
-  return {
-    idUser: 1001,
-    userPlayers: players,
-    isPlayer: false,
-    user: { id_user_external: 1001 },
-    unreadNotificationsNumber: 0,
-    handleHeaderName: jest.fn(),
-    setGoBack: jest.fn(),
-    setCurrentTab: jest.fn(),
-    goBack: jest.fn(),
-    getUnreadNotificationsNumber: jest.fn(),
-    ...overrides,
-  };
-}
-
 let userInfo: Record<string, unknown>;
 
-function renderProfile(shell = shellValue()) {
+function renderProfile(overrides: Partial<TabShellProps> = {}) {
+  const shell = shellValue({
+    idUser: 1001,
+    user: { id_user_external: 1001 },
+    userPlayers: players,
+    ...overrides,
+  });
   const navigation = { navigate: jest.fn() };
-  renderWithProviders(
-    <TabShellContext.Provider value={shell}>
-      <UserProfile navigation={navigation as never} route={{ key: 'u', name: 'UserProfile' } as never} />
-    </TabShellContext.Provider>,
+  renderInShell(
+    <UserProfile navigation={navigation as never} route={{ key: 'u', name: 'UserProfile' } as never} />,
+    shell,
   );
   return { shell, navigation };
 }
@@ -95,7 +83,7 @@ describe('UserProfile', () => {
     expect(screen.queryByText(/Expiră la/)).toBeNull();
 
     screen.unmount();
-    renderProfile(shellValue({ isPlayer: true }));
+    renderProfile({ isPlayer: true });
     expect(await screen.findByText('Elena')).toBeTruthy();
     expect(screen.queryByText('CARD PENTRU PLĂȚI')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Modifică cardul' })).toBeNull();

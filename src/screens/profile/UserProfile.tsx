@@ -94,14 +94,7 @@ export function UserProfile({ navigation }: Props) {
       <Text style={styles.label}>NUME</Text>
       <View style={styles.line}>
         <Text style={styles.value}>{userName}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Modifică numele"
-          onPress={openModalName}
-          hitSlop={8}
-        >
-          <IconMaterialIcons name="edit" size={22} color={colors.black} />
-        </Pressable>
+        <EditButton label="Modifică numele" onPress={openModalName} />
       </View>
 
       {isPlayer !== true ? (
@@ -118,14 +111,7 @@ export function UserProfile({ navigation }: Props) {
                 <Text style={styles.expiry}>{`Expiră la ${userInfo.cardExpireDate}`}</Text>
               ) : null}
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Modifică cardul"
-              onPress={openModalCard}
-              hitSlop={8}
-            >
-              <IconMaterialIcons name="edit" size={22} color={colors.black} />
-            </Pressable>
+            <EditButton label="Modifică cardul" onPress={openModalCard} />
           </View>
         </>
       ) : null}
@@ -181,6 +167,15 @@ export function UserProfile({ navigation }: Props) {
         }}
       />
     </ScrollView>
+  );
+}
+
+/** The pencil at the end of a line; it has no text, so its label names what it changes. */
+function EditButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <IconMaterialIcons name="edit" size={22} color={colors.black} />
+    </Pressable>
   );
 }
 
