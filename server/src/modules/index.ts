@@ -5,6 +5,7 @@ import { coreModule } from './core';
 import { newsModule } from './news';
 import { notificationsModule } from './notifications';
 import { onboardingModule } from './onboarding';
+import { profileModule } from './profile';
 import { userSettingsModule } from './userSettings';
 
 /** In dependency order: every module may use the tables of the ones before it. */
@@ -16,4 +17,5 @@ export const modules: ServerModule[] = [
   activitiesModule,
   newsModule,
   onboardingModule,
+  profileModule,
 ];
