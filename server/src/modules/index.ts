@@ -1,7 +1,9 @@
 import type { ServerModule } from '../module';
 import { activitiesModule } from './activities';
 import { authModule } from './auth';
+import { objectStoreModule } from '../objectStore';
 import { coreModule } from './core';
+import { galleryModule } from './gallery';
 import { newsModule } from './news';
 import { notificationsModule } from './notifications';
 import { userSettingsModule } from './userSettings';
@@ -14,4 +16,6 @@ export const modules: ServerModule[] = [
   userSettingsModule,
   activitiesModule,
   newsModule,
+  objectStoreModule,
+  galleryModule,
 ];
