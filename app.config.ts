@@ -30,7 +30,11 @@ const store = ownStore
       key: env('ZAV_DIGITAL_OCEAN_KEY'),
       secret: env('ZAV_DIGITAL_OCEAN_SECRET'),
     }
-  : { ...demoStore(), key: env('ZAV_DIGITAL_OCEAN_KEY', demoStore().key), secret: env('ZAV_DIGITAL_OCEAN_SECRET', demoStore().secret) };
+  : {
+      ...demoStore(),
+      key: env('ZAV_DIGITAL_OCEAN_KEY', demoStore().key),
+      secret: env('ZAV_DIGITAL_OCEAN_SECRET', demoStore().secret),
+    };
 const PACKAGE = 'com.velmora.zav';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

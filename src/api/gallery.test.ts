@@ -33,10 +33,18 @@ describe('building the gallery', () => {
       },
     });
     expect(
-      items.map((i) => (i.object_type === 'img' ? `img${String(i.id_player_image)}` : `v${String(i.id_player_video)}@${i.data_video_tag?.second_start}`)),
+      items.map((i) =>
+        i.object_type === 'img'
+          ? `img${String(i.id_player_image)}`
+          : `v${String(i.id_player_video)}@${i.data_video_tag?.second_start}`,
+      ),
     ).toEqual(['img2', 'v8@0', 'img1', 'v7@2.7', 'v7@7']);
     const first = items[3] as GalleryVideo;
-    expect(first).toMatchObject({ video_url: 'https://cdn.test/7.mp4', video_thumbnail: undefined, can_delete: true });
+    expect(first).toMatchObject({
+      video_url: 'https://cdn.test/7.mp4',
+      video_thumbnail: undefined,
+      can_delete: true,
+    });
     expect(first.data_video_tag?.record).toEqual({ second_start: 2.7, second_final: 5, tag: 'a' });
     expect(items[0].object_type === 'img' && items[0].record.caption).toBe('x');
   });
@@ -44,15 +52,30 @@ describe('building the gallery', () => {
   it.each([
     ['no body', undefined],
     ['data is a list', { data: [] }],
-    ['odd lists', { data: { images: 'x', video_gallery: [null, { video_tags: 'x' }, { data_video: 5, video_tags: [{}] }] } }],
+    [
+      'odd lists',
+      {
+        data: {
+          images: 'x',
+          video_gallery: [null, { video_tags: 'x' }, { data_video: 5, video_tags: [{}] }],
+        },
+      },
+    ],
   ])('keeps working on a malformed answer (%s)', (_name, body) => {
     expect(() => decodeGallery(body)).not.toThrow();
-    expect(decodeGallery(body).every((i) => typeof (i.object_type === 'img' ? i.image_url : i.video_url) === 'string')).toBe(true);
+    expect(
+      decodeGallery(body).every(
+        (i) => typeof (i.object_type === 'img' ? i.image_url : i.video_url) === 'string',
+      ),
+    ).toBe(true);
   });
 
   it('puts items with an unreadable date after the dated ones, keeping their order', () => {
     const items = decodeGallery({
-      data: { images: [image(1, 'ieri'), image(2, '2024-01-02 10:00:00'), image(3, null)], video_gallery: [] },
+      data: {
+        images: [image(1, 'ieri'), image(2, '2024-01-02 10:00:00'), image(3, null)],
+        video_gallery: [],
+      },
     });
     expect(items.map((i) => i.object_type === 'img' && i.id_player_image)).toEqual([2, 1, 3]);
   });

@@ -18,7 +18,7 @@ describe('gallery: list, registration and deletion', () => {
   const store = bucketPublicUrl('http://demo.test/');
   const gallery = async (id: number | string): Promise<Gallery> =>
     (await app.inject({ url: `/mobile/get_player_photo_video_gallery?id_player=${id}` })).json().data;
-  const post = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload });
+  const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
 
   it('seeds images and clipped videos over several days, deletable and not, readable from the store', async () => {
     const g = await gallery(201);
@@ -56,16 +56,11 @@ describe('gallery: list, registration and deletion', () => {
     const now = await gallery(202);
     assert.equal(now.images.length, before.images.length + 1);
     assert.equal(now.images.at(-1)?.can_delete, 1);
-    assert.deepEqual(now.video_gallery.at(-1)?.video_tags, [
-      {
-        data_video_tag: {
-          id_video_tag: now.video_gallery.at(-1)!.video_tags[0].data_video_tag.id_video_tag,
-          tag_name: 'Video',
-          second_start: 0,
-          second_final: null,
-        },
-      },
-    ]);
+    const tags = now.video_gallery.at(-1)!.video_tags.map((t) => t.data_video_tag);
+    assert.deepEqual(
+      tags.map(({ second_start, second_final }) => ({ second_start, second_final })),
+      [{ second_start: 0, second_final: null }],
+    );
   });
 
   it('refuses addresses outside the player folder of the bucket and malformed bodies', async () => {

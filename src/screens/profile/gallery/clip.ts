@@ -14,7 +14,11 @@ export const STOP_STEP_SECONDS = 0.5;
  * are the clip's end second. The player then pauses and moves on by half a second, so that the next report
  * no longer matches and the user may play on.
  */
-export function reachesClipEnd(item: GalleryVideo | undefined, playing: boolean, positionSeconds: number): boolean {
+export function reachesClipEnd(
+  item: GalleryVideo | undefined,
+  playing: boolean,
+  positionSeconds: number,
+): boolean {
   const end = item?.data_video_tag?.second_final;
   return playing && end !== undefined && Math.trunc(positionSeconds) === Math.trunc(end);
 }

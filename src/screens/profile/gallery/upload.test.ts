@@ -34,7 +34,9 @@ describe('file records, keys and content types', () => {
   });
 
   it("uses a browser file's own name where its address has none", () => {
-    expect(fileRecord({ uri: 'blob:http://x/5e1c', fileType: 'image', name: 'Meci #2.JPG' }, 1)).toMatchObject({
+    expect(
+      fileRecord({ uri: 'blob:http://x/5e1c', fileType: 'image', name: 'Meci #2.JPG' }, 1),
+    ).toMatchObject({
       name: 'Meci #2.JPG',
       type: 'JPG',
     });
@@ -70,10 +72,18 @@ describe('progress figures', () => {
 });
 
 describe('an upload', () => {
-  const pick = (name: string, fileType: 'image' | 'video' = 'image') => ({ uri: `file:///c/${name}`, fileType });
+  const pick = (name: string, fileType: 'image' | 'video' = 'image') => ({
+    uri: `file:///c/${name}`,
+    fileType,
+  });
 
   function services(sizes: Record<string, number | undefined>, overrides: Partial<UploadServices> = {}) {
-    const calls = { toasts: [] as string[], puts: [] as unknown[], registered: [] as unknown[], events: [] as string[] };
+    const calls = {
+      toasts: [] as string[],
+      puts: [] as unknown[],
+      registered: [] as unknown[],
+      events: [] as string[],
+    };
     const s: UploadServices = {
       fileSize: async (uri) => sizes[uri.split('/').pop()!],
       putObject: async (input) => {
@@ -101,8 +111,20 @@ describe('an upload', () => {
     expect(calls.toasts).toEqual(['Anulare incarcare fisier nr. 2 - este mai mare de 4GB!']);
     expect(calls.events).toEqual(['total 2', 'done 1', 'done 2']);
     expect(calls.puts).toEqual([
-      { bucket: 'zav-player-gallery', key: '201/images/a-qqqqqq.jpg', localUri: 'file:///c/a.jpg', contentType: 'image/jpg', acl: 'public-read' },
-      { bucket: 'zav-player-gallery', key: '201/videos/c-qqqqqq.mp4', localUri: 'file:///c/c.mp4', contentType: 'video/mp4', acl: 'public-read' },
+      {
+        bucket: 'zav-player-gallery',
+        key: '201/images/a-qqqqqq.jpg',
+        localUri: 'file:///c/a.jpg',
+        contentType: 'image/jpg',
+        acl: 'public-read',
+      },
+      {
+        bucket: 'zav-player-gallery',
+        key: '201/videos/c-qqqqqq.mp4',
+        localUri: 'file:///c/c.mp4',
+        contentType: 'video/mp4',
+        acl: 'public-read',
+      },
     ]);
     expect(calls.registered[1]).toEqual({
       file_type: 'video',
@@ -122,25 +144,47 @@ describe('an upload', () => {
     expect(calls.puts).toEqual([]);
   });
 
-  it.each([
-    ['the store refuses', { putObject: async () => Promise.reject(new Error('HTTP 403')) }, 'Fisier nr. 2 nu a putut fi incarcat!'],
-    ['the registration fails', { register: async () => Promise.reject(new Error('HTTP 500')) }, 'Fisier nr. 2 nu a putut fi incarcat!'],
-    ['the backend answers success 0', { register: async () => ({ success: 0 }) }, 'Fisier nr. 2 nu a putut fi incarcat!'],
-    ['the client refuses to sign', { putObject: async () => Promise.reject(new ClientRefusal('Resolved credential object is not valid')) }, 'Resolved credential object is not valid'],
-  ])('counts file 2 as finished with its toast when %s, and file 1 still arrives', async (_n, failing, toast) => {
-    const base = services({ 'a.jpg': 1, 'b.jpg': 1 });
-    const { s, events, calls } = services(
-      { 'a.jpg': 1, 'b.jpg': 1 },
-      {
-        putObject: (input) => (input.key.includes('/b-') && failing.putObject ? failing.putObject() : base.s.putObject(input)),
-        register: (id, record) => (record.name === 'b.jpg' && failing.register ? failing.register() : base.s.register(id, record)),
-      } as Partial<UploadServices>,
-    );
-    await uploadPicked([pick('a.jpg'), pick('b.jpg')], 1, s, events);
-    expect(calls.toasts).toEqual([toast]);
-    expect(calls.events.sort()).toEqual(['done 1', 'done 2', 'total 2']);
-    expect(base.calls.registered).toHaveLength(1);
-  });
+  type Failing = { putObject?: () => Promise<void>; register?: () => Promise<unknown> };
+  it.each<[string, Failing, string]>([
+    [
+      'the store refuses',
+      { putObject: async () => Promise.reject(new Error('HTTP 403')) },
+      'Fisier nr. 2 nu a putut fi incarcat!',
+    ],
+    [
+      'the registration fails',
+      { register: async () => Promise.reject(new Error('HTTP 500')) },
+      'Fisier nr. 2 nu a putut fi incarcat!',
+    ],
+    [
+      'the backend answers success 0',
+      { register: async () => ({ success: 0 }) },
+      'Fisier nr. 2 nu a putut fi incarcat!',
+    ],
+    [
+      'the client refuses to sign',
+      { putObject: async () => Promise.reject(new ClientRefusal('Resolved credential object is not valid')) },
+      'Resolved credential object is not valid',
+    ],
+  ])(
+    'counts file 2 as finished with its toast when %s, and file 1 still arrives',
+    async (_n, failing, toast) => {
+      const base = services({ 'a.jpg': 1, 'b.jpg': 1 });
+      const { s, events, calls } = services(
+        { 'a.jpg': 1, 'b.jpg': 1 },
+        {
+          putObject: (input) =>
+            input.key.includes('/b-') && failing.putObject ? failing.putObject() : base.s.putObject(input),
+          register: (id, record) =>
+            record.name === 'b.jpg' && failing.register ? failing.register() : base.s.register(id, record),
+        },
+      );
+      await uploadPicked([pick('a.jpg'), pick('b.jpg')], 1, s, events);
+      expect(calls.toasts).toEqual([toast]);
+      expect(calls.events.sort()).toEqual(['done 1', 'done 2', 'total 2']);
+      expect(base.calls.registered).toHaveLength(1);
+    },
+  );
 
   it('does not send a file whose size cannot be read, and reports it', async () => {
     const { s, events, calls } = services({ 'a.jpg': undefined });

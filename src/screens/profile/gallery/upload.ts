@@ -103,7 +103,10 @@ async function uploadOne(
       contentType: contentType(record),
       acl: 'public-read',
     });
-    const answer = await services.register(idPlayer, { ...record, url: publicUrl(services.bucketBaseUrl, key) });
+    const answer = await services.register(idPlayer, {
+      ...record,
+      url: publicUrl(services.bucketBaseUrl, key),
+    });
     // A file the backend did not take is missing from the gallery, so it is reported as not uploaded.
     if (!isSuccess(answer)) services.toast(failedText(q));
   } catch (failure) {
