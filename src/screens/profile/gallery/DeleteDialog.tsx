@@ -25,28 +25,28 @@ export function DeleteDialog({ item, deleting, onDelete, onClose }: Props) {
     <Portal>
       <Dialog visible={item !== undefined} onDismiss={onClose} style={styles.dialog}>
         {item ? (
-          <>
-            <Dialog.Content>
-              <Text style={styles.text}>{deleteDialogText(item)}</Text>
-            </Dialog.Content>
-            <View style={styles.actions}>
-              {item.can_delete ? (
-                <>
-                  <Button
-                    label="Șterge"
-                    mode="contained"
-                    buttonColor={colors.red}
-                    textColor={colors.black}
-                    loading={deleting}
-                    onPress={() => onDelete(item)}
-                  />
-                  <Button label="Anulează" onPress={onClose} />
-                </>
-              ) : (
-                <Button label="Înapoi" onPress={onClose} />
-              )}
-            </View>
-          </>
+          <Dialog.Content>
+            <Text style={styles.text}>{deleteDialogText(item)}</Text>
+          </Dialog.Content>
+        ) : null}
+        {item ? (
+          <View style={styles.actions}>
+            {item.can_delete ? (
+              <>
+                <Button
+                  label="Șterge"
+                  mode="contained"
+                  buttonColor={colors.red}
+                  textColor={colors.black}
+                  loading={deleting}
+                  onPress={() => onDelete(item)}
+                />
+                <Button label="Anulează" onPress={onClose} />
+              </>
+            ) : (
+              <Button label="Înapoi" onPress={onClose} />
+            )}
+          </View>
         ) : null}
       </Dialog>
     </Portal>
