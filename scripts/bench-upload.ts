@@ -237,7 +237,12 @@ main()
     process.exitCode = 1;
   })
   .finally(() => {
-    for (const child of children)
-      if (child.exitCode === null && child.pid) process.kill(-child.pid, 'SIGTERM');
+    for (const child of children) {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
     fs.rmSync(work, { recursive: true, force: true });
   });
