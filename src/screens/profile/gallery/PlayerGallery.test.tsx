@@ -12,7 +12,6 @@ jest.mock('../../../platform/objectStore', () => ({
   objectStore: { putObject: jest.fn(), randomCharacters: jest.fn(() => 'abc123') },
 }));
 jest.mock('../../../platform/toasts', () => ({ showToast: jest.fn() }));
-jest.mock('./VideoDialog', () => ({ VideoDialog: () => null }));
 
 const galleryAnswer = (count: number) => ({
   data: {
