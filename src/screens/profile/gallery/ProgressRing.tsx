@@ -12,6 +12,7 @@ export function ProgressRing({ done, total }: { done: number; total: number }) {
   const { label, percent } = progressFigures(done, total);
   const size = 2 * (RADIUS + WIDTH);
   const circumference = 2 * Math.PI * RADIUS;
+  const ring = { cx: size / 2, cy: size / 2, r: RADIUS, strokeWidth: WIDTH, fill: 'none' } as const;
   return (
     <View
       style={[styles.box, { width: size, height: size }]}
@@ -20,21 +21,10 @@ export function ProgressRing({ done, total }: { done: number; total: number }) {
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
       <Svg width={size} height={size}>
+        <Circle {...ring} stroke={colors.white} />
         <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={RADIUS}
-          stroke={colors.white}
-          strokeWidth={WIDTH}
-          fill="none"
-        />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={RADIUS}
+          {...ring}
           stroke={colors.main_color_green}
-          strokeWidth={WIDTH}
-          fill="none"
           strokeDasharray={`${circumference} ${circumference}`}
           strokeDashoffset={circumference * (1 - percent / 100)}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
