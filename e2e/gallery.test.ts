@@ -22,7 +22,7 @@ function pictures(...names: string[]): string[] {
 
 async function openGallery(page: Page, request: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, request, 1001);
-  await page.getByRole('button', { name: 'Matei Popescu' }).click();
+  await page.getByText('Matei Popescu', { exact: true }).first().click();
   const title = page.getByText('Galerie foto/video');
   await title.scrollIntoViewIfNeeded();
   await expect(tiles(page)).toHaveCount(7);

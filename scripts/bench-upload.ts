@@ -169,7 +169,7 @@ async function main() {
       user.user.data,
     );
     await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.getByRole('button', { name: 'Matei Popescu' }).click();
+    await page.getByText('Matei Popescu', { exact: true }).first().click();
     const tiles = page.getByRole('button', { name: /^(Imagine|Video) din / });
     await tiles.first().waitFor();
     const before = await tiles.count();
