@@ -1,7 +1,9 @@
 import type { ServerModule } from '../module';
 import { activitiesModule } from './activities';
 import { authModule } from './auth';
+import { objectStoreModule } from '../objectStore';
 import { coreModule } from './core';
+import { galleryModule } from './gallery';
 import { newsModule } from './news';
 import { notificationsModule } from './notifications';
 import { onboardingModule } from './onboarding';
@@ -18,4 +20,6 @@ export const modules: ServerModule[] = [
   newsModule,
   onboardingModule,
   profileModule,
+  objectStoreModule,
+  galleryModule,
 ];

@@ -133,8 +133,9 @@ describe('PlayerProfile', () => {
     renderPlayer();
     expect(await screen.findByText('Matei Popescu', {}, { timeout: 5000 })).toBeTruthy();
     await screen.findByText('Evaluare');
-    expect(paths().slice(0, 5)).toEqual([
+    expect(paths().slice(0, 6)).toEqual([
       'mobile/get_player_profile_data_2?id_player=201',
+      'mobile/get_player_photo_video_gallery?id_player=201',
       'mobile/get_player_evaluation_list?id_player=201',
       'mobile/player_last_macthes_stats?id_player=201&limit=5',
       'mobile/player_trainings_stats_2?id_player=201&period=current_month',

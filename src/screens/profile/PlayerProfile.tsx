@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { withQuery } from '../../api/client';
@@ -18,6 +18,7 @@ import type { Option } from '../../components/options';
 import { colors } from '../../components/theme';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { Evaluation } from './Evaluation';
+import { PlayerGallery, usePlayerGallery } from './gallery/PlayerGallery';
 import { LastMatchesStats } from './LastMatchesStats';
 import { LastSeasonStats } from './LastSeasonStats';
 import { OptionChooser } from './OptionChooser';
@@ -53,13 +54,15 @@ export function PlayerProfile({ route }: Props) {
   const [chooserKey, setChooserKey] = useState<ChooserKey>();
   const [openMatch, setOpenMatch] = useState<OpenRow>();
   const [openCategory, setOpenCategory] = useState<OpenRow>();
+  // The upload's progress ring appears at the end of the page, so an upload scrolls there.
+  const page = useRef<ScrollView>(null);
 
   // Declared in the order the page asks: its effects send the requests in this order.
   const profile = useLoad(
     { get: withQuery('mobile/get_player_profile_data_2', { id_player: id }) },
     decodePlayerProfile,
   );
-  // gallery: usePlayerGallery(idPlayer) goes here
+  const gallery = usePlayerGallery(idPlayer);
   const evaluationList = useLoad(
     { get: withQuery('mobile/get_player_evaluation_list', { id_player: id }) },
     decodeEvaluationList,
@@ -123,7 +126,7 @@ export function PlayerProfile({ route }: Props) {
 
   return (
     <>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView ref={page} style={styles.page} contentContainerStyle={styles.content}>
         <PlayerPersonalInfo data={profile.value.player} />
         <LastSeasonStats stats={profile.value.stats} />
         {matchesData ? (
@@ -177,9 +180,11 @@ export function PlayerProfile({ route }: Props) {
         ) : (
           <Loader style={sectionStyles.sectionLoader} />
         )}
-        {
-          // gallery: <PlayerGallery gallery={gallery} idPlayer={idPlayer} /> goes here
-        }
+        <PlayerGallery
+          gallery={gallery}
+          idPlayer={idPlayer}
+          scrollPageToEnd={() => page.current?.scrollToEnd({ animated: true })}
+        />
       </ScrollView>
       <OptionChooser
         visible={chooserKey !== undefined}
