@@ -150,7 +150,9 @@ test.describe('profile', () => {
   }) => {
     const asked = requestsTo(page, 'mobile/get_evaluation_data');
     await openChild(page, request, 1001, 'Sara Popescu');
-    await expect(page.getByText('Nimic de afișat')).toBeVisible();
+    // Sara has no pictures either: one empty line for the evaluations, one for the gallery.
+    await expect(page.getByText('Galerie foto/video')).toBeVisible();
+    await expect(page.getByText('Nimic de afișat')).toHaveCount(2);
     await expect(page.getByText('Comparație', { exact: true })).toHaveCount(0);
     expect(asked).toEqual([]);
   });
