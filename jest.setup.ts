@@ -26,6 +26,16 @@ jest.mock('expo-notifications', () => ({
   setBadgeCountAsync: jest.fn(async () => true),
   AndroidImportance: { MAX: 5 },
 }));
+// expo-video reaches for its native module when imported; the player is not exercised under jest.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekBy: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+  VideoView: () => null,
+}));
 // The card provider's SDK has no native module under jest: its own mock, with a provider that renders
 // its children so that the screens under it render.
 jest.mock('@stripe/stripe-react-native', () => ({

@@ -8,6 +8,8 @@ export const colors = {
   red: 'red',
   chart_orange: 'orange',
   chart_blue: '#00aaff',
+  // spokes and rings of a chart, drawn thin and half transparent
+  chart_grid_grey: '#808080',
   disabled_grey: '#e3e0e3',
   disabled_grey_text: '#a7a5a8',
   chip_grey: '#EBEBEB',
@@ -17,6 +19,8 @@ export const colors = {
   login_grey: '#0000001f',
   bottom_line_grey: '#21212114',
   icon_grey: '#E6E6E6',
+  // the border of a highlighted statistic tile and the default value colour of a tile
+  border_black: 'black',
   black: 'black',
   white: 'white',
   input_text_color: 'black',

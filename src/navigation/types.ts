@@ -43,7 +43,7 @@ export type TabName = keyof TabParamList;
 
 export type ProfileStackParamList = {
   UserProfile: undefined;
-  PlayerProfile: { player: PlayerEntry };
+  PlayerProfile: { id_player: unknown };
   Notifications: undefined;
 };
 
