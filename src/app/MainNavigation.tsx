@@ -5,15 +5,12 @@ import { useCallback, type ComponentType } from 'react';
 import { apiClient } from '../api/client';
 import { AuthProvider } from '../context/AuthProvider';
 import { NavigationProvider, useNavigationHolder } from '../context/NavigationProvider';
-import { AppTabNavigator } from '../navigation/AppTabNavigator';
 import type { MainStackParamList } from '../navigation/types';
 import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
-import { Consent } from '../screens/auth/Consent';
 import { LogIn } from '../screens/auth/LogIn';
-import { SelectScreen } from '../screens/auth/SelectScreen';
-import { SignDocumentStackNavigator } from '../screens/auth/SignDocumentStackNavigator';
-import { SignUp } from '../screens/auth/SignUp';
 import { accessLogRecord, focusedRoute } from './accessLog';
+import { lazyScreen } from './lazyScreen';
+import { SplashBackground } from './SplashBackground';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -31,14 +28,44 @@ function withAuth<R extends RouteName>(Screen: ComponentType<StackScreenProps<Ma
   return RouteWithAuth;
 }
 
+// The start needs only the entry screen and the login; everything else comes in a later chunk, fetched
+// once the first screen is shown. A signed-in start that reaches the tabs first keeps the splash image
+// (what the entry screen shows) until their code is there.
+const later = {
+  AppTabNavigator: lazyScreen(
+    () => import('../navigation/AppTabNavigator').then((m) => m.AppTabNavigator),
+    SplashBackground,
+  ),
+  SignDocumentStackNavigator: lazyScreen(
+    () => import('../screens/auth/SignDocumentStackNavigator').then((m) => m.SignDocumentStackNavigator),
+    SplashBackground,
+  ),
+  SignUp: lazyScreen(() => import('../screens/auth/SignUp').then((m) => m.SignUp), SplashBackground),
+  Consent: lazyScreen(() => import('../screens/auth/Consent').then((m) => m.Consent), SplashBackground),
+  SelectScreen: lazyScreen(
+    () => import('../screens/auth/SelectScreen').then((m) => m.SelectScreen),
+    SplashBackground,
+  ),
+};
+
+let preloading = false;
+/** After the frame that shows the first screen, so that its paint never waits for the rest. */
+function preloadLaterScreens() {
+  if (preloading) return;
+  preloading = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => Object.values(later).forEach((screen) => void screen.preload()), 0),
+  );
+}
+
 const routes = {
   AppEntryScreen: withAuth(AppEntryScreen),
-  AppTabNavigator: withAuth(AppTabNavigator),
-  SignDocumentStackNavigator: withAuth(SignDocumentStackNavigator),
+  AppTabNavigator: withAuth(later.AppTabNavigator),
+  SignDocumentStackNavigator: withAuth(later.SignDocumentStackNavigator),
   LogIn: withAuth(LogIn),
-  SignUp: withAuth(SignUp),
-  Consent: withAuth(Consent),
-  SelectScreen: withAuth(SelectScreen),
+  SignUp: withAuth(later.SignUp),
+  Consent: withAuth(later.Consent),
+  SelectScreen: withAuth(later.SelectScreen),
 };
 
 function RootNavigator() {
@@ -47,6 +74,7 @@ function RootNavigator() {
   // Reads the holder at the moment of the change, so a record cleared just before a reset is not sent.
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
+      preloadLaterScreens();
       const route = focusedRoute(state);
       const user = currentUser();
       if (!route || !user) return;
