@@ -4,6 +4,7 @@ import { useCallback, type ComponentType } from 'react';
 
 import { apiClient } from '../api/client';
 import { AuthProvider } from '../context/AuthProvider';
+import { loadIconGlyphs } from '../components/Icons';
 import { NavigationProvider, useNavigationHolder } from '../context/NavigationProvider';
 import type { MainStackParamList } from '../navigation/types';
 import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
@@ -30,22 +31,23 @@ function withAuth<R extends RouteName>(Screen: ComponentType<StackScreenProps<Ma
 
 // The start needs only the entry screen and the login; everything else comes in a later chunk, fetched
 // once the first screen is shown. A signed-in start that reaches the tabs first keeps the splash image
-// (what the entry screen shows) until their code is there.
-const later = {
-  AppTabNavigator: lazyScreen(
-    () => import('../navigation/AppTabNavigator').then((m) => m.AppTabNavigator),
+// (what the entry screen shows) until their code is there. They may check icon names (a notification's
+// logo), so they wait for the icon glyph tables too.
+function later<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen(
+    () => Promise.all([load(), loadIconGlyphs()]).then(([screen]) => screen),
     SplashBackground,
+  );
+}
+
+const laterScreens = {
+  AppTabNavigator: later(() => import('../navigation/AppTabNavigator').then((m) => m.AppTabNavigator)),
+  SignDocumentStackNavigator: later(() =>
+    import('../screens/auth/SignDocumentStackNavigator').then((m) => m.SignDocumentStackNavigator),
   ),
-  SignDocumentStackNavigator: lazyScreen(
-    () => import('../screens/auth/SignDocumentStackNavigator').then((m) => m.SignDocumentStackNavigator),
-    SplashBackground,
-  ),
-  SignUp: lazyScreen(() => import('../screens/auth/SignUp').then((m) => m.SignUp), SplashBackground),
-  Consent: lazyScreen(() => import('../screens/auth/Consent').then((m) => m.Consent), SplashBackground),
-  SelectScreen: lazyScreen(
-    () => import('../screens/auth/SelectScreen').then((m) => m.SelectScreen),
-    SplashBackground,
-  ),
+  SignUp: later(() => import('../screens/auth/SignUp').then((m) => m.SignUp)),
+  Consent: later(() => import('../screens/auth/Consent').then((m) => m.Consent)),
+  SelectScreen: later(() => import('../screens/auth/SelectScreen').then((m) => m.SelectScreen)),
 };
 
 let preloading = false;
@@ -54,18 +56,18 @@ function preloadLaterScreens() {
   if (preloading) return;
   preloading = true;
   requestAnimationFrame(() =>
-    setTimeout(() => Object.values(later).forEach((screen) => void screen.preload()), 0),
+    setTimeout(() => Object.values(laterScreens).forEach((screen) => void screen.preload()), 0),
   );
 }
 
 const routes = {
   AppEntryScreen: withAuth(AppEntryScreen),
-  AppTabNavigator: withAuth(later.AppTabNavigator),
-  SignDocumentStackNavigator: withAuth(later.SignDocumentStackNavigator),
+  AppTabNavigator: withAuth(laterScreens.AppTabNavigator),
+  SignDocumentStackNavigator: withAuth(laterScreens.SignDocumentStackNavigator),
   LogIn: withAuth(LogIn),
-  SignUp: withAuth(later.SignUp),
-  Consent: withAuth(later.Consent),
-  SelectScreen: withAuth(later.SelectScreen),
+  SignUp: withAuth(laterScreens.SignUp),
+  Consent: withAuth(laterScreens.Consent),
+  SelectScreen: withAuth(laterScreens.SelectScreen),
 };
 
 function RootNavigator() {

@@ -1,0 +1,27 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Web start-up: the two icon sets are drawn with glyph tables fetched after the start (some 230 KB of
+// names that the first screen does not need). Any import of a set, the controls library's included, gets
+// the stand-in; the stand-ins themselves reach the real tables and fonts.
+{
+  const standIns = path.join(__dirname, 'src', 'components', 'iconSets');
+  const lazyIconSets = {};
+  for (const set of ['MaterialCommunityIcons', 'MaterialIcons']) {
+    const standIn = path.join(standIns, `${set}.ts`);
+    // The controls library also asks for the set under the name of the package this one stands in for.
+    lazyIconSets[`@expo/vector-icons/${set}`] = standIn;
+    lazyIconSets[`react-native-vector-icons/${set}`] = standIn;
+  }
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const standIn = platform === 'web' && lazyIconSets[moduleName];
+    if (standIn && !context.originModulePath.startsWith(standIns))
+      return { type: 'sourceFile', filePath: standIn };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;
