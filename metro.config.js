@@ -24,4 +24,12 @@ const config = getDefaultConfig(__dirname);
   };
 }
 
+// Web start-up: the module of the text faces runs before the app's entry, so that they are requested as
+// soon as the start-up script begins to run. Platforms whose bundle lacks the module ignore it.
+{
+  const fontFiles = path.join(__dirname, 'src', 'app', 'fontFiles.web.ts');
+  const upstream = config.serializer.getModulesRunBeforeMainModule;
+  config.serializer.getModulesRunBeforeMainModule = (entry) => [...upstream(entry), fontFiles];
+}
+
 module.exports = config;
