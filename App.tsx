@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './src/app/ErrorBoundary';
 import { RootGate } from './src/app/RootGate';
 import { AlertHost } from './src/components/AlertHost';
 import { status_bar_color_mode, paperTheme } from './src/components/theme';
@@ -20,10 +21,12 @@ export default function App() {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <StatusBar style={status_bar_color_mode} />
-          <RootGate />
-          <AlertHost />
-          <ToastHost />
-          <PushBannerHost />
+          <ErrorBoundary>
+            <RootGate />
+            <AlertHost />
+            <ToastHost />
+            <PushBannerHost />
+          </ErrorBoundary>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

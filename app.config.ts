@@ -5,6 +5,36 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
 const APP_VERSION = '2.5.0';
+const BACKEND_URL = env('ZAV_BACKEND_URL', 'http://localhost:4010/');
+const GALLERY_BUCKET = 'zav-player-gallery';
+
+// Without settings of its own, the object store is the demo backend's, reached by host name on the
+// backend's port ("zav-player-gallery.localhost:4010"); a loopback address cannot carry the bucket's label.
+// Only that demo store gets the demo key pair of .env.example; any other store needs the deployment's.
+function demoStore() {
+  const url = new URL(BACKEND_URL);
+  const host = /^\d+\.\d+\.\d+\.\d+$/.test(url.hostname) ? 'localhost' : url.hostname;
+  const port = url.port ? `:${url.port}` : '';
+  return {
+    endpoint: `${url.protocol}//${host}${port}/`,
+    publicUrl: `${url.protocol}//${GALLERY_BUCKET}.${host}${port}/`,
+    key: 'DEMOKEY0000000000000',
+    secret: 'demoSecretNotReal0000000000000000000000000',
+  };
+}
+const ownStore = process.env.ZAV_OBJECT_STORE_ENDPOINT !== undefined;
+const store = ownStore
+  ? {
+      endpoint: env('ZAV_OBJECT_STORE_ENDPOINT'),
+      publicUrl: env('ZAV_GALLERY_PUBLIC_URL'),
+      key: env('ZAV_DIGITAL_OCEAN_KEY'),
+      secret: env('ZAV_DIGITAL_OCEAN_SECRET'),
+    }
+  : {
+      ...demoStore(),
+      key: env('ZAV_DIGITAL_OCEAN_KEY', demoStore().key),
+      secret: env('ZAV_DIGITAL_OCEAN_SECRET', demoStore().secret),
+    };
 const PACKAGE = 'com.velmora.zav';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -56,11 +86,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       stripe_pk: env('ZAV_STRIPE_PK'),
       stripe_pk_test: env('ZAV_STRIPE_PK_TEST'),
       stripe_pk_live: env('ZAV_STRIPE_PK'),
-      digital_ocean_key: env('ZAV_DIGITAL_OCEAN_KEY'),
-      digital_ocean_secret: env('ZAV_DIGITAL_OCEAN_SECRET'),
-      backend_base_url: env('ZAV_BACKEND_URL', 'http://localhost:4010/'),
-      object_store_endpoint: env('ZAV_OBJECT_STORE_ENDPOINT', 'http://localhost:4010/s3/'),
-      gallery_public_base_url: env('ZAV_GALLERY_PUBLIC_URL', 'http://localhost:4010/s3/zav-player-gallery/'),
+      digital_ocean_key: store.key,
+      digital_ocean_secret: store.secret,
+      backend_base_url: BACKEND_URL,
+      object_store_endpoint: store.endpoint,
+      gallery_public_base_url: store.publicUrl,
       push_project_id: env('ZAV_PUSH_PROJECT_ID', 'zav-demo'),
     },
   },

@@ -1,9 +1,28 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Web start-up: the two icon sets are drawn with glyph tables fetched after the start (some 230 KB of
+// --- AWS and Smithy packages (object-store signing) ---
+// On Android, Metro would take their Node build, which needs node:https and friends. Their React Native
+// and browser builds are the ones meant for the app, for the packages themselves and their own files.
+{
+  const AWS_PACKAGE = /^@(aws-sdk|smithy|aws-crypto)\//;
+  const INSIDE_AWS_PACKAGE = /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/;
+  const APP_MAIN_FIELDS = ['react-native', 'browser', 'module', 'main'];
+  const resolveBefore = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = resolveBefore ?? context.resolveRequest;
+    const aws =
+      platform !== 'web' &&
+      (AWS_PACKAGE.test(moduleName) || INSIDE_AWS_PACKAGE.test(context.originModulePath ?? ''));
+    return resolve(aws ? { ...context, mainFields: APP_MAIN_FIELDS } : context, moduleName, platform);
+  };
+}
+
+// --- Web start-up: icon glyph tables ---
+// The two icon sets are drawn with glyph tables fetched after the start (some 230 KB of
 // names that the first screen does not need). Any import of a set, the controls library's included, gets
 // the stand-in; the stand-ins themselves reach the real tables and fonts.
 {
@@ -24,7 +43,8 @@ const config = getDefaultConfig(__dirname);
   };
 }
 
-// Web start-up: the module of the text faces runs before the app's entry, so that they are requested as
+// --- Web start-up: text faces ---
+// The module of the text faces runs before the app's entry, so that they are requested as
 // soon as the start-up script begins to run. Platforms whose bundle lacks the module ignore it.
 {
   const fontFiles = path.join(__dirname, 'src', 'app', 'fontFiles.web.ts');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { BACKEND, expect, test, type Page } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -49,6 +50,7 @@ test.describe('activities', () => {
     await openActivities(page, request, 1001);
     await expect(row(page, 'Luca').first()).toBeVisible();
     expect(asked).toEqual(['201_202_203']);
+    await expectAccessible(page);
 
     await chip(page, 'Luca').click();
     await expect.poll(() => asked.at(-1)).toBe('201_203');
@@ -79,6 +81,7 @@ test.describe('activities', () => {
     await expect(page.getByText('Zavora U12', { exact: true })).toBeVisible();
     await expect(page.getByText('Minute jucate')).toBeVisible();
     await expect(page.getByText('Tudor Dumitrescu')).toBeVisible();
+    await expectAccessible(page);
     await back(page).click();
     await expect(header(page)).toHaveText('Activități');
 
@@ -91,6 +94,7 @@ test.describe('activities', () => {
     await row(page, 'vs Steaua București').click();
     await expect(page.getByText('vs', { exact: true })).toBeVisible();
     await expect(page.getByText('DETALII MECI')).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByText('Minute jucate')).toHaveCount(0);
     await back(page).click();
 
@@ -99,6 +103,7 @@ test.describe('activities', () => {
     await expect(page.getByText('SECȚIUNI ANTRENAMENT')).toBeVisible();
     await expect(page.getByText('DETALII ANTRENAMENT')).toBeVisible();
     await expect(replyYes(page)).toBeVisible();
+    await expectAccessible(page);
     await back(page).click();
     await expect(header(page)).toHaveText('Activități');
 
@@ -106,6 +111,7 @@ test.describe('activities', () => {
     await expect(header(page)).toHaveText('Antrenament');
     await expect(page.getByText('PREZENȚA')).toBeVisible();
     await expect(page.getByText('Foarte implicat, pase bune.')).toBeVisible();
+    await expectAccessible(page);
     await expect(replyYes(page)).toHaveCount(0);
     await back(page).click();
     await expect(header(page)).toHaveText('Activități');
@@ -124,6 +130,7 @@ test.describe('activities', () => {
     await replyNo(page).click();
     await expect(page.getByTestId('reply-no-container')).toHaveCSS('background-color', GREEN);
     await page.getByLabel('Motiv').fill('Avem o nuntă în familie');
+    await expectAccessible(page);
     const sent = page.waitForRequest((r) => r.url().endsWith('mobile/respond_to_training_attend'));
     const reloaded = page.waitForResponse((r) => r.url().includes('mobile/get_activity_data'));
     await page.getByRole('button', { name: /^Trimite răspuns$/i }).click();
@@ -165,6 +172,7 @@ test.describe('activities', () => {
     await expect(page.getByTestId('reply-yes-container')).toHaveCSS('background-color', GREEN);
 
     await page.getByLabel('Introdu greutate').fill('41,5');
+    await expectAccessible(page);
     let sent = page.waitForRequest((r) => r.url().endsWith('mobile/respond_to_training_attend'));
     await page
       .getByRole('button', { name: /^TRIMITE$/i })
@@ -192,6 +200,8 @@ test.describe('activities', () => {
 
     // The section picture opens over the screen and closes again.
     await page.getByRole('button', { name: 'Vezi imaginea' }).first().click();
+    await expect(page.getByRole('dialog', { name: 'Imagine' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Închide' }).click();
     await expect(page.getByRole('button', { name: 'Închide' })).toHaveCount(0);
 

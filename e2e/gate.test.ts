@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -70,6 +71,7 @@ test.describe('start-up gate', () => {
       dialog.getByText('Pentru a folosi aplicația, este necesară o conexiune stabilă la internet.'),
     ).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Deschide setările' })).toBeVisible();
+    await expectAccessible(page);
     // A tap outside does not dismiss it.
     await page.mouse.click(10, 10);
     await expect(dialog.getByText('Fără conexiune')).toBeVisible();
@@ -99,6 +101,7 @@ test.describe('start-up gate', () => {
     ).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(dialog.getByText('Actualizare nouă')).toBeVisible();
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'ACTUALIZEAZĂ' }).click();
     await expect(
       page.getByText('Adresa market://details?id=com.velmora.zav se deschide doar pe telefon.'),
@@ -115,6 +118,7 @@ test.describe('start-up gate', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Eroare')).toBeVisible();
     await expect(dialog.getByText('Ups! Ceva nu a mers bine.')).toBeVisible();
+    await expectAccessible(page);
     await dev(request, 'settings', { update_check_mode: 'normal' });
     await dialog.getByRole('button', { name: 'Reîncarcă aplicația' }).click();
     await expect(page.getByText('Conectează-te')).toBeVisible();

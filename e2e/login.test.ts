@@ -1,11 +1,15 @@
+import { expectAccessible } from './a11y';
 import { dev, expect, test, type Page } from './fixtures';
 
 const PHONE_ROW = 10;
 const CODE_ROW = 6;
 
-/** The entry field of a row: it always carries the label of the cell it fills. */
+/** The entry field of a row: it carries the label of the cell it fills and the digits typed so far. */
 const entryField = (page: Page, total: number) =>
-  page.getByRole('textbox', { name: new RegExp(`^Cifra \\d+ din ${total}$`) });
+  page.getByRole('textbox', { name: new RegExp(`^Cifra \\d+ din ${total}(,|$)`) });
+
+/** A cell of the phone row, as drawn (the cells are hidden from screen readers). */
+const phoneCell = (page: Page, position: number) => page.getByTestId(`phone-cell-${position}`);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -14,9 +18,11 @@ async function openPhonePanel(page: Page, { notifications = true } = {}) {
   await page.goto('/');
   await expect(page.getByText('Conectează-te')).toBeVisible();
   await expect(page.getByText('V 2.5.0')).toBeVisible();
+  await expectAccessible(page);
   await button(page, 'Login cu SMS').click();
   await expect(page.getByText('Introdu numărul tau de telefon:')).toBeVisible();
   await expect(entryField(page, PHONE_ROW)).toBeFocused();
+  await expectAccessible(page);
 }
 
 /** Types the eight digits after "07" and asks for the code. */
@@ -33,6 +39,7 @@ async function smsCode(request: Parameters<typeof dev>[0], phone: string): Promi
 
 async function enterCode(page: Page, code: string) {
   await expect(page.getByText('Introdu codul primit prin SMS:')).toBeVisible();
+  await expectAccessible(page);
   await entryField(page, CODE_ROW).focus();
   await page.keyboard.type(code);
   await button(page, 'Login').click();
@@ -75,9 +82,9 @@ test.describe('login by SMS code', () => {
     const ask = button(page, 'Cere codul de login');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('2a2-00000');
-    await expect(page.getByLabel('Cifra 1 din 10')).toHaveText('0');
-    await expect(page.getByLabel('Cifra 2 din 10')).toHaveText('7');
-    await expect(page.getByLabel('Cifra 9 din 10')).toHaveText('0');
+    await expect(phoneCell(page, 1)).toHaveText('0');
+    await expect(phoneCell(page, 2)).toHaveText('7');
+    await expect(phoneCell(page, 9)).toHaveText('0');
     await expect(ask).toBeDisabled();
     await page.keyboard.type('1');
     await expect(ask).toBeEnabled();
@@ -85,9 +92,9 @@ test.describe('login by SMS code', () => {
     await page.keyboard.press('Backspace');
     await expect(ask).toBeDisabled();
     for (let i = 0; i < 12; i++) await page.keyboard.press('Backspace');
-    await expect(page.getByLabel('Cifra 1 din 10')).toHaveText('0');
-    await expect(page.getByLabel('Cifra 2 din 10')).toHaveText('7');
-    await expect(entryField(page, PHONE_ROW)).toHaveAccessibleName('Cifra 3 din 10');
+    await expect(phoneCell(page, 1)).toHaveText('0');
+    await expect(phoneCell(page, 2)).toHaveText('7');
+    await expect(entryField(page, PHONE_ROW)).toHaveAccessibleName('Cifra 3 din 10, introduse: 0 7');
 
     await page.getByRole('button', { name: 'Închide' }).click();
     await expect(page.getByText('Conectează-te')).toBeVisible();
@@ -107,6 +114,7 @@ test.describe('login by SMS code', () => {
     ).toBeVisible();
     await expect(button(page, 'Login')).toHaveCount(0);
     await expect(button(page, 'Înapoi')).toBeVisible();
+    await expectAccessible(page);
 
     for (let attempt = 2; attempt <= 4; attempt++) {
       await entryField(page, CODE_ROW).focus();
@@ -145,6 +153,7 @@ test.describe('login by SMS code', () => {
         'Ai ales sa nu primești notificări. Dacă te răzgândești, le poți activa din Setări > ZAV > Notificări.',
       ),
     ).toBeVisible();
+    await expectAccessible(page);
     await hint.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Notificări', { exact: true })).toHaveCount(0);
   });
@@ -153,6 +162,7 @@ test.describe('login by SMS code', () => {
     await openPhonePanel(page);
     await requestCode(page, '0722000009');
     await expect(page.getByText('*Nu există niciun cont asociat acestui număr de telefon.')).toBeVisible();
+    await expectAccessible(page);
     await expect(button(page, 'Cere codul de login')).toHaveCount(0);
     await expect(button(page, 'Înapoi')).toBeVisible();
     await button(page, 'Creează cont').click();

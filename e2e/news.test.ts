@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { dev, expect, test, type Page } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -30,10 +31,12 @@ test.describe('news', () => {
   }) => {
     await openNews(page, request);
     await expect(card(page, TABARA)).toBeVisible();
+    await expectAccessible(page);
 
     await filter(page, 'Filtre').click();
     await tag(page, 'Meciuri').click();
     await tag(page, 'Echipament').click();
+    await expectAccessible(page);
     await expect(filter(page, 'Filtre (2)')).toBeVisible();
     await page.getByRole('button', { name: /^APLICĂ FILTRE$/i }).click();
 
@@ -67,6 +70,7 @@ test.describe('news', () => {
     await expect(article(page).getByText(/^\d\d\.\d\d\.\d{4}$/)).toBeVisible();
     await expect(article(page).getByText('Drumul spre finală')).toBeVisible();
     await expect(article(page).getByText('Turnee', { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await back(page).click();
     await expect(header(page)).toHaveText('Noutăți');
     await expect(card(page, VICTORIE)).toBeVisible();

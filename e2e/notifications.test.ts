@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { dev, expect, test, type Page } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -29,6 +30,7 @@ test.describe('notifications', () => {
       notification_type: 'payment',
     });
     await expect(badge(page)).toHaveText('6');
+    await expectAccessible(page);
     const banner = page.getByTestId('push-banner').filter({ hasText: 'A fost emisă o cerere de plată.' });
     await banner.click();
     await expect(tab(page, 'Plăți')).toHaveAttribute('aria-selected', 'true');
@@ -56,6 +58,7 @@ test.describe('notifications', () => {
     await tab(page, 'Activități').click();
     await bell(page).click();
     await expect(title(page)).toHaveText('Notificări');
+    await expectAccessible(page);
     await row(page, PAYMENT).click();
     await expect(tab(page, 'Plăți')).toHaveAttribute('aria-selected', 'true');
     await expect(title(page)).toHaveText('Plăți');
@@ -75,7 +78,7 @@ test.describe('notifications', () => {
     await expect(infoTitle).toHaveCSS('color', 'rgb(0, 0, 0)');
     await info.click();
     await expect(badge(page)).toHaveText('4');
-    await expect(infoTitle).toHaveCSS('color', 'rgb(179, 179, 179)');
+    await expect(infoTitle).toHaveCSS('color', 'rgb(117, 117, 117)');
     await expect(title(page)).toHaveText('Notificări');
     await expect(back(page)).toBeVisible();
   });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { BACKEND, expect, test, type Page } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -35,7 +36,9 @@ test.describe('menu and settings', () => {
     request,
   }) => {
     await openSignedIn(page, request, 1001);
-    // A new browser context has not granted notifications; the session helper granted them for the start.
+    // A new browser context has not granted notifications; the session helper granted them for the start,
+    // and they are taken back once the start has registered the device (else its own hint would show).
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('pushToken'))).not.toBeNull();
     await page.context().clearPermissions();
     await openPreference(page);
     await expect(page.getByText('Notificările sunt dezactivate.')).toBeVisible();
@@ -43,9 +46,10 @@ test.describe('menu and settings', () => {
       page.getByText('Pentru a activa notificările trebuie să mergi în Setări -> ZAV -> Notificări'),
     ).toBeVisible();
     await expect(page.getByRole('switch')).toHaveCount(0);
+    await expectAccessible(page);
     // In a browser the system-settings link explains itself instead of doing nothing.
     await page.getByRole('button', { name: 'INTRĂ ÎN SETĂRI' }).click();
-    await expect(page.getByRole('alert', { name: 'Setări' })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Setări' })).toBeVisible();
   });
 
   test('with the permission granted the switch shows the stored preference and a toggle persists', async ({
@@ -55,6 +59,7 @@ test.describe('menu and settings', () => {
     await openSignedIn(page, request, 1005);
     await openPreference(page);
     await expect(page.getByText('Notificări inactive')).toBeVisible();
+    await expectAccessible(page);
 
     const update = page.waitForRequest((r) => r.url().endsWith('mobile/update_user_setting'));
     await page.getByRole('switch', { name: 'Notificări' }).click();
@@ -66,6 +71,7 @@ test.describe('menu and settings', () => {
     // Back to the list and in again: the screen reloads the stored preference.
     await page.getByRole('button', { name: 'Înapoi' }).click();
     await expect(page.getByRole('button', { name: 'Șterge contul' })).toBeVisible();
+    await expectAccessible(page);
     await preferenceRow(page).click();
     await expect(page.getByText('Notificări active')).toBeVisible();
   });
@@ -78,6 +84,7 @@ test.describe('menu and settings', () => {
     await openSettings(page);
     await page.getByRole('button', { name: 'Șterge contul' }).click();
     await expect(page.getByText('Esti sigur/sigură că vrei să ștergi întregul cont?')).toBeVisible();
+    await expectAccessible(page);
     await expect(
       page.getByText('Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.'),
     ).toBeVisible();
@@ -101,6 +108,7 @@ test.describe('menu and settings', () => {
   test('"Delogare" returns to the login at once, and a reload stays there', async ({ page, request }) => {
     await openSignedIn(page, request, 1001);
     await openMenu(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Delogare' }).click();
     await expect(page.getByText(LOGIN)).toBeVisible();
     await page.reload();

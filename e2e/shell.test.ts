@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test, type Page } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -25,6 +26,7 @@ test.describe('tab shell', () => {
       await tab(page, name).click();
       await expect(header(page)).toHaveText(title);
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page);
       await expect(bell(page)).toBeVisible();
     }
 

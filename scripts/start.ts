@@ -10,6 +10,8 @@ const env = {
   // Keeps the development server from fetching a debugger shell from outside.
   EXPO_UNSTABLE_HEADLESS: '1',
   ZAV_SERVER_PORT: backendPort,
+  // A local demo: the development routes (SMS codes, notify, reset) are on.
+  ZAV_DEMO_ROUTES: process.env.ZAV_DEMO_ROUTES ?? '1',
   ZAV_BACKEND_URL: process.env.ZAV_BACKEND_URL ?? `http://localhost:${backendPort}/`,
 };
 

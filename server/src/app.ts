@@ -1,6 +1,7 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDb, type Db } from './db';
@@ -16,12 +17,6 @@ export type BuildOptions = {
 };
 
 const UPLOADS_DIR = path.resolve(__dirname, '..', 'uploads');
-const CONTENT_TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.mp4': 'video/mp4',
-};
 
 function createSchema(db: Db, modules: ServerModule[]) {
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
@@ -65,11 +60,10 @@ export function buildServer({ dbFile, config, modules = allModules, quiet = fals
   seedIfEmpty(ctx, modules);
 
   // The web build is served from another origin; the API holds no cookies, so any origin may call it.
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
+  void app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept'],
   });
 
   app.setErrorHandler((failure, request, reply) => {
@@ -87,20 +81,14 @@ export function buildServer({ dbFile, config, modules = allModules, quiet = fals
 
   app.get('/', async () => ({ name: 'ZAV demo backend', ok: 1 }));
 
-  // Files under uploads/: the name is matched against the folder's own listing, never joined blindly.
-  app.get('/uploads/*', async (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
-    const resolved = path.resolve(UPLOADS_DIR, rest);
-    if (
-      !resolved.startsWith(UPLOADS_DIR + path.sep) ||
-      !fs.existsSync(resolved) ||
-      !fs.statSync(resolved).isFile()
-    ) {
-      return reply.code(404).send({ success: 0, error: 'not_found' });
-    }
-    reply.header('Cache-Control', 'public, max-age=3600');
-    reply.type(CONTENT_TYPES[path.extname(resolved).toLowerCase()] ?? 'application/octet-stream');
-    return reply.send(fs.createReadStream(resolved));
+  // Files under uploads/, by their path inside that folder; a path that leads out of it, or to no file,
+  // is a 404.
+  void app.register(fastifyStatic, {
+    root: UPLOADS_DIR,
+    prefix: '/uploads/',
+    maxAge: 3600 * 1000,
+    dotfiles: 'deny',
+    index: false,
   });
 
   for (const m of modules) m.routes(app, ctx);

@@ -6,7 +6,8 @@ const port = Number(process.env.ZAV_SERVER_PORT ?? 4010);
 const host = process.env.ZAV_SERVER_HOST ?? '127.0.0.1';
 const dbFile = process.env.ZAV_DB ?? path.resolve(__dirname, '..', 'data', 'zav.sqlite');
 const publicUrl = process.env.ZAV_PUBLIC_URL ?? `http://localhost:${port}/`;
-const demoRoutes = (process.env.ZAV_DEMO_ROUTES ?? '1') === '1';
+// The development routes hand out SMS codes and reset the club: only on request, never by default.
+const demoRoutes = process.env.ZAV_DEMO_ROUTES === '1';
 
 const { app } = buildServer({ dbFile, config: { demoRoutes, publicUrl } });
 

@@ -1,10 +1,10 @@
 import { buildServer } from './app';
 
-/** A demo backend on an in-memory database, seeded, with the development routes on. */
-export function testServer() {
+/** A demo backend on an in-memory database, seeded, with the development routes on unless told otherwise. */
+export function testServer({ demoRoutes = true } = {}) {
   return buildServer({
     dbFile: ':memory:',
-    config: { demoRoutes: true, publicUrl: 'http://demo.test/' },
+    config: { demoRoutes, publicUrl: 'http://demo.test/' },
     quiet: true,
   });
 }

@@ -1,4 +1,5 @@
 import { settings } from '../app/settings';
+import { errorMessage } from '../lib/errors';
 
 /** Why a request failed: the transport, an HTTP status outside 2xx, or a body that is not JSON. */
 export class RequestFailure extends Error {
@@ -29,8 +30,7 @@ export function withQuery(path: string, fields: Record<string, QueryValue>): str
 
 /** One diagnostic line: the request path and the failure, never a body. */
 export function logFailure(path: string, failure: unknown): void {
-  const text = failure instanceof Error ? failure.message : String(failure);
-  console.warn(`${path.split('?')[0]}: ${text}`);
+  console.warn(`${path.split('?')[0]}: ${errorMessage(failure)}`);
 }
 
 async function send(path: string, init: RequestInit): Promise<unknown> {

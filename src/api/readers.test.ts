@@ -1,18 +1,21 @@
-import { asRecordList, isSet, isSuccess, sameId, toAmount, toNumber, toText } from './readers';
+import { asRecordList, flagOf, isSet, isSuccess, sameId, toAmount, toNumber, toText } from './readers';
 
 describe('value readers', () => {
   it.each([
-    [1, true],
-    ['1', true],
-    [true, true],
-    [0, false],
-    ['0', false],
-    [2, false],
-    ['true', false],
-    [null, false],
-    [undefined, false],
-  ])('isSet(%p) is %p', (value, expected) => {
-    expect(isSet(value)).toBe(expected);
+    [1, true, true],
+    ['1', true, true],
+    [true, true, true],
+    [0, false, false],
+    ['0', false, false],
+    [false, false, false],
+    [2, false, undefined],
+    ['true', false, undefined],
+    ['', false, undefined],
+    [null, false, undefined],
+    [undefined, false, undefined],
+  ])('the flag %p: isSet %p, flagOf %p', (value, set, flag) => {
+    expect(isSet(value)).toBe(set);
+    expect(flagOf(value)).toBe(flag);
   });
 
   it.each([

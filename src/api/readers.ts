@@ -6,11 +6,26 @@ export function isSet(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
 
+/** A yes/no flag read as a value: 1, "1" or true is yes; 0, "0" or false is no; anything else is unknown. */
+export function flagOf(value: unknown): boolean | undefined {
+  if (isSet(value)) return true;
+  return value === 0 || value === '0' || value === false ? false : undefined;
+}
+
 /** Two identifiers are the same when their values match: 7 equals "7"; absent never matches. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   if (typeof a === 'object' || typeof b === 'object') return false;
   return String(a).trim() === String(b).trim() && String(a).trim() !== '';
+}
+
+/** An identifier as the backend gave it (a number or a non-empty text), for sending back; else null. */
+export type Id = number | string | null;
+
+export function toId(value: unknown): Id {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  return null;
 }
 
 /** A finite number from a number or a decimal text, else undefined. */
@@ -55,6 +70,13 @@ export function asList(value: unknown): unknown[] {
 /** The records of a list, skipping elements that are not objects. */
 export function asRecordList(value: unknown): UnknownRecord[] {
   return asList(value).filter(isRecord);
+}
+
+/** The records of an answer's `list` field; an answer without a list is refused, as a failed load. */
+export function listOf(answer: unknown): UnknownRecord[] {
+  const list = asRecord(answer).list;
+  if (!Array.isArray(list)) throw new Error('the answer has no list');
+  return list.filter(isRecord);
 }
 
 /** A backend result object reports success when its `success` field equals 1. */

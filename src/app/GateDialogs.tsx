@@ -18,9 +18,10 @@ export function GateDialog({ title, body, action, onAction }: GateDialogProps) {
           {/* Not Dialog.Actions: it forces lower-case labels on its buttons. */}
           <View style={styles.actions}>
             <Button
-              mode="text"
+              mode="contained"
               uppercase
-              textColor={colors.main_color_green}
+              buttonColor={colors.main_color_green}
+              textColor={colors.button_text_main_color}
               onPress={onAction}
               labelStyle={styles.action}
             >

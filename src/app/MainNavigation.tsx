@@ -43,7 +43,7 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>) {
 const laterScreens = {
   AppTabNavigator: later(() => import('../navigation/AppTabNavigator').then((m) => m.AppTabNavigator)),
   SignDocumentStackNavigator: later(() =>
-    import('../screens/auth/SignDocumentStackNavigator').then((m) => m.SignDocumentStackNavigator),
+    import('../navigation/SignDocumentStackNavigator').then((m) => m.SignDocumentStackNavigator),
   ),
   SignUp: later(() => import('../screens/auth/SignUp').then((m) => m.SignUp)),
   Consent: later(() => import('../screens/auth/Consent').then((m) => m.Consent)),

@@ -18,6 +18,7 @@ export type Settings = Readonly<{
   digital_ocean_secret: string;
   /** Backend origin, ending in "/". */
   backend_base_url: string;
+  /** The object store's endpoint; buckets are reached as the first label of its host. */
   object_store_endpoint: string;
   /** Public base URL of the gallery bucket, ending in "/". */
   gallery_public_base_url: string;
@@ -40,8 +41,8 @@ const defaults: Settings = {
   digital_ocean_key: '',
   digital_ocean_secret: '',
   backend_base_url: 'http://localhost:4010/',
-  object_store_endpoint: 'http://localhost:4010/s3/',
-  gallery_public_base_url: 'http://localhost:4010/s3/zav-player-gallery/',
+  object_store_endpoint: 'http://localhost:4010/',
+  gallery_public_base_url: 'http://zav-player-gallery.localhost:4010/',
   push_project_id: 'zav-demo',
 };
 

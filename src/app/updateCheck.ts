@@ -1,5 +1,5 @@
 import { withQuery } from '../api/client';
-import { asRecord, toText } from '../api/readers';
+import { asRecord, flagOf, toText } from '../api/readers';
 import { settings, versionCode } from './settings';
 
 export type UpdateOutcome = { kind: 'allowed' } | { kind: 'update'; lastVersion: string } | { kind: 'error' };
@@ -12,11 +12,11 @@ export function updateCheckAddress(): string {
   });
 }
 
-/** true or 1 allows this version, false or 0 requires an update; anything else is a failed check. */
+/** A set flag (1, "1", true) allows this version, a clear one (0, "0", false) requires an update; anything else is a failed check. */
 export function classifyUpdateAnswer(answer: unknown): UpdateOutcome {
   const { is_up_to_date, last_version } = asRecord(answer);
-  if (is_up_to_date === true || is_up_to_date === 1) return { kind: 'allowed' };
-  if (is_up_to_date === false || is_up_to_date === 0)
-    return { kind: 'update', lastVersion: toText(last_version) };
+  const upToDate = flagOf(is_up_to_date);
+  if (upToDate === true) return { kind: 'allowed' };
+  if (upToDate === false) return { kind: 'update', lastVersion: toText(last_version) };
   return { kind: 'error' };
 }

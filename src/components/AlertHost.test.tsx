@@ -5,9 +5,9 @@ import { showAlert } from '../platform/alerts/index.web';
 import { renderWithProviders } from '../test/render';
 import { AlertHost } from './AlertHost';
 
-// The dialog's box carries role "alert" for the browser; it is not a single accessibility element on native.
+// The dialog's box carries role "alertdialog" for the browser; it is not a single accessibility element on native.
 const alertBoxes = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'alert');
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'alertdialog');
 
 afterEach(() => {
   act(() => alertStore.current().forEach((a) => alertStore.remove(a.id)));

@@ -27,9 +27,16 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     button.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => {}}
+      statusBarTranslucent
+      aria-label={alert.title}
+    >
       <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <View role="alert" aria-modal aria-label={alert.title}>
+        <View role="alertdialog" aria-modal aria-label={alert.title}>
           <Dialog.Title style={styles.title}>{alert.title}</Dialog.Title>
           {!!alert.message && (
             <Dialog.Content>
@@ -41,9 +48,10 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             {alert.buttons.map((button, index) => (
               <Button
                 key={`${index}-${button.text}`}
-                mode="text"
+                mode="contained"
                 uppercase
-                textColor={colors.main_color_green}
+                buttonColor={colors.main_color_green}
+                textColor={colors.button_text_main_color}
                 labelStyle={styles.action}
                 onPress={() => press(button)}
               >

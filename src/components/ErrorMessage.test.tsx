@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/render';
+import { colors } from './theme';
 import { ErrorMessage } from './ErrorMessage';
 
 describe('ErrorMessage', () => {
@@ -11,6 +12,6 @@ describe('ErrorMessage', () => {
 
   it('prefixes a message with a star, in red', () => {
     renderWithProviders(<ErrorMessage message="Câmp obligatoriu" />);
-    expect(screen.getByText('*Câmp obligatoriu')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('*Câmp obligatoriu')).toHaveStyle({ color: colors.red_text });
   });
 });

@@ -8,5 +8,5 @@ export function ErrorMessage({ message, style }: { message?: string | null; styl
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.red, fontFamily: fonts.regular, fontSize: 12 },
+  text: { color: colors.red_text, fontFamily: fonts.regular, fontSize: 12 },
 });

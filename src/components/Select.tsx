@@ -47,7 +47,8 @@ export function itemPictureUri(item: SelectItem): string {
   return toText(item.img);
 }
 
-function ItemPicture({ item, iconType }: { item: SelectItem; iconType: SelectIconType }) {
+/** An item's picture: circular on grey for "circle", square otherwise. */
+export function ItemPicture({ item, iconType }: { item: SelectItem; iconType: SelectIconType }) {
   const uri = itemPictureUri(item);
   const shape = iconType === 'circle' ? styles.circle : styles.square;
   return (
@@ -120,7 +121,8 @@ export function Select({
                 key={String(item.id)}
                 accessibilityRole="button"
                 accessibilityLabel={toText(item.name)}
-                aria-selected={value != null && sameId(value.id, item.id)}
+                // Not aria-selected: it is not allowed on a button, so the chosen item is the current one.
+                aria-current={value != null && sameId(value.id, item.id) ? 'true' : undefined}
                 onPress={() => choose(item)}
                 style={styles.itemRow}
               >
@@ -137,7 +139,8 @@ export function Select({
   );
 }
 
-const styles = StyleSheet.create({
+/** The closed row of a select list, shared with the selectors that open a list elsewhere. */
+export const selectRowStyles = StyleSheet.create({
   labelRow: {
     height: 55,
     flexDirection: 'row',
@@ -150,6 +153,10 @@ const styles = StyleSheet.create({
   },
   labelText: { flex: 1, color: colors.label_grey, fontFamily: fonts.regular, fontSize: 16 },
   valueText: { flex: 1, marginLeft: 10, color: colors.black, fontFamily: fonts.regular, fontSize: 16 },
+});
+
+const styles = StyleSheet.create({
+  ...selectRowStyles,
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, overflow: 'hidden' },
   pictureImage: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   circle: { borderRadius: PICTURE_SIZE / 2, backgroundColor: colors.icon_grey },

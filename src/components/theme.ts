@@ -8,6 +8,8 @@ export const colors = {
   red: 'red',
   chart_orange: 'orange',
   chart_blue: '#00aaff',
+  // spokes and rings of a chart, drawn thin and half transparent
+  chart_grid_grey: '#808080',
   disabled_grey: '#e3e0e3',
   disabled_grey_text: '#a7a5a8',
   chip_grey: '#EBEBEB',
@@ -17,9 +19,15 @@ export const colors = {
   login_grey: '#0000001f',
   bottom_line_grey: '#21212114',
   icon_grey: '#E6E6E6',
+  // the border of a highlighted statistic tile and the default value colour of a tile
+  border_black: 'black',
   black: 'black',
   white: 'white',
   input_text_color: 'black',
+  // Text needs a contrast of 4.5:1 to be read: the accent red and the seen grey above are too light for
+  // small text on white, so text takes these darker shades of them.
+  red_text: '#B71C1C',
+  seen_notification_text: '#757575',
 } as const;
 
 export const status_bar_color_mode = 'dark' as const;

@@ -1,3 +1,4 @@
+import { decodeUserCheck } from '../api/auth';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -140,12 +141,12 @@ describe('decideUserCheck', () => {
       { kind: 'tabs', record: undefined, pushUserId: 1 },
     ],
   ])('%s', (_, answer, expected) => {
-    expect(decideUserCheck(answer, record(1))).toEqual(expected);
+    expect(decideUserCheck(decodeUserCheck(answer), record(1))).toEqual(expected);
   });
 
   it('registers the push token for the id of the record answered when none was held', () => {
     expect(
-      decideUserCheck({ success: 1, user: { data: fresh }, require_action: 0 }, undefined),
+      decideUserCheck(decodeUserCheck({ success: 1, user: { data: fresh }, require_action: 0 }), undefined),
     ).toMatchObject({ pushUserId: 7 });
   });
 });

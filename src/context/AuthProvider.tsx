@@ -2,7 +2,15 @@ import type { NavigationProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { apiClient, logFailure } from '../api/client';
-import { asRecord, isRecord, isSet, isSuccess } from '../api/readers';
+import {
+  decodeTokenRegistration,
+  decodeUserCheck,
+  disableTokenPath,
+  registerTokenPath,
+  userCheckPath,
+  type UserCheckAnswer,
+} from '../api/auth';
+import { asRecord, isRecord, isSuccess } from '../api/readers';
 import { requireActionNavigation } from '../app/constants';
 import { settings } from '../app/settings';
 import type { MainStackParamList } from '../navigation/types';
@@ -46,25 +54,25 @@ export type UserCheckDecision =
  * answer carries none, so that a malformed answer never replaces the stored user with nothing).
  */
 export function decideUserCheck(
-  answer: unknown,
+  answer: UserCheckAnswer,
   heldUser: unknown,
   actions: Record<string, ActionEntry> = requireActionNavigation,
 ): UserCheckDecision {
-  if (!isSuccess(answer)) return { kind: 'failure' };
-  const body = asRecord(answer);
-  const data = asRecord(body.user).data;
-  const record = isRecord(data) ? (data as UserRecord) : undefined;
-  if (!isSet(body.require_action)) {
+  if (!answer.success) return { kind: 'failure' };
+  const { record } = answer;
+  if (!answer.require_action) {
     const pushUserId = hasUserId(heldUser) ? heldUser.id_user_external : record?.id_user_external;
     return { kind: 'tabs', record, pushUserId };
   }
-  const action = body.action_type;
-  const entry =
-    typeof action === 'string' && Object.prototype.hasOwnProperty.call(actions, action)
-      ? actions[action]
-      : undefined;
+  const action = answer.action_type;
+  const entry = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
   if (!entry) return { kind: 'stay', record };
-  return { kind: 'action', record, route: entry.route, params: { [entry.param]: body[entry.param] } };
+  return {
+    kind: 'action',
+    record,
+    route: entry.route,
+    params: { [entry.param]: answer.answer[entry.param] },
+  };
 }
 
 function storedToken(record: unknown): string | null {
@@ -103,7 +111,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     } catch (failure) {
       logFailure('push token', failure);
     }
-    const path = 'mobile/register_notification_token';
+    const path = registerTokenPath;
     let answer: unknown;
     try {
       answer = await apiClient.post(path, {
@@ -115,10 +123,8 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
       logFailure(path, failure);
       return;
     }
-    const registered = asRecord(answer).token;
-    if (isSuccess(answer) && typeof registered === 'string' && registered !== '') {
-      await stores.current.tokenStore.setValue({ token: registered });
-    }
+    const registered = decodeTokenRegistration(answer);
+    if (registered) await stores.current.tokenStore.setValue({ token: registered });
   }, []);
 
   /** Sets up the channel before the permission check; answers whether the check may go on. */
@@ -177,7 +183,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const checkUser = useCallback(
     async (record: UserRecord) => {
       if (!hasUserId(record)) return;
-      const path = 'mobile/check_user';
+      const path = userCheckPath;
       let answer: unknown;
       try {
         answer = await apiClient.post(path, { id_user: record.id_user_external });
@@ -185,7 +191,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
         logFailure(path, failure);
         return;
       }
-      const decision = decideUserCheck(answer, userRef.current ?? record);
+      const decision = decideUserCheck(decodeUserCheck(answer), userRef.current ?? record);
       if (decision.kind === 'failure') {
         showAlert(GENERIC_ERROR);
         return;
@@ -212,7 +218,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const logout = useCallback(async () => {
     const { tokenStore: tokens, userStore: users } = stores.current;
     const token = storedToken(await tokens.getValue());
-    const path = 'mobile/disable_notification_token';
+    const path = disableTokenPath;
     let answer: unknown;
     try {
       answer = await apiClient.post(path, {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { errorMessage } from '../lib/errors';
 
 // Every store operation of the app goes through one queue, so operations are applied in the order they
 // were issued: a record written just before a navigation reset is what the next route reads.
@@ -11,12 +12,8 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 function diagnostic(key: string, what: string, failure: unknown) {
-  console.warn(`store "${key}": ${what} failed: ${describe(failure)}`);
+  console.warn(`store "${key}": ${what} failed: ${errorMessage(failure)}`);
 }
 
 /** Reads the key now: the parsed value, or undefined when it is missing, empty or unreadable. */
@@ -43,8 +40,11 @@ export type PersistedValue<T> = {
 
 export function usePersistedValue<T>(key: string, defaultValue: T): PersistedValue<T> {
   const [state, setState] = useState<{ value: T; loading: boolean }>({ value: defaultValue, loading: true });
+  // Loaded once, when the value is created: the key and default it was created with.
+  const created = useRef({ key, defaultValue });
 
   useEffect(() => {
+    const { key, defaultValue } = created.current;
     let alive = true;
     const load = async (): Promise<T> => {
       try {
@@ -64,8 +64,6 @@ export function usePersistedValue<T>(key: string, defaultValue: T): PersistedVal
     return () => {
       alive = false;
     };
-    // Loaded once, when the value is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setValue = useCallback(

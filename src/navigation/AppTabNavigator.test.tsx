@@ -14,15 +14,13 @@ import type { TabShellProps } from './types';
 
 jest.mock('../context/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/appState', () => ({ onForeground: jest.fn(() => () => {}) }));
-jest.mock('../api/client', () => ({
-  ...jest.requireActual('../api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn(async () => ({ success: 1 })) },
-}));
+jest.mock('../api/client', () => jest.requireActual('../test/apiClient').mockedClientModule());
 jest.mock('../platform/push', () => ({
   push: {
     presentInForeground: jest.fn(),
     onReceived: jest.fn(() => () => {}),
     onTapped: jest.fn(() => () => {}),
+    takeLaunchTap: jest.fn(() => undefined),
     setBadgeCount: jest.fn(async () => {}),
   },
 }));
@@ -79,15 +77,19 @@ function HolderProbe() {
   return <Text testID="holder">{user ? String(user.id_user_external) : 'none'}</Text>;
 }
 
+const shellTree = () => (
+  <NavigationProvider>
+    <NavigationContainer>
+      <AppTabNavigator />
+    </NavigationContainer>
+    <HolderProbe />
+  </NavigationProvider>
+);
+
+/** Renders the shell; `again` renders it anew with what the mocks now answer. */
 function renderShell() {
-  return renderWithProviders(
-    <NavigationProvider>
-      <NavigationContainer>
-        <AppTabNavigator />
-      </NavigationContainer>
-      <HolderProbe />
-    </NavigationProvider>,
-  );
+  const view = renderWithProviders(shellTree());
+  return { ...view, again: () => view.rerender(shellTree()) };
 }
 
 let unread: unknown;
@@ -97,6 +99,7 @@ beforeEach(() => {
   // Failed refreshes write their diagnostic line; the tests check what the user sees instead.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   unread = 3;
+  (apiClient.post as jest.Mock).mockImplementation(async () => ({ success: 1 }));
   get.mockImplementation(async (path: string) => {
     if (path.startsWith('mobile/get_unread_notifications_number')) {
       if (unread instanceof Error) throw unread;
@@ -117,14 +120,7 @@ describe('tab shell', () => {
     expect(get).not.toHaveBeenCalled();
 
     mockedAuth.mockReturnValue(auth());
-    view.rerender(
-      <NavigationProvider>
-        <NavigationContainer>
-          <AppTabNavigator />
-        </NavigationContainer>
-        <HolderProbe />
-      </NavigationProvider>,
-    );
+    view.again();
     expect(await screen.findByText('3')).toBeTruthy();
     expect(get).toHaveBeenCalledWith('mobile/get_unread_notifications_number?id_user=1001');
     expect(push.setBadgeCount).toHaveBeenCalledWith(3);
@@ -181,6 +177,26 @@ describe('tab shell', () => {
     expect(title()).toHaveTextContent('Plăți');
     expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
     expect(screen.queryByTestId('shell-values')).toBeNull();
+  });
+
+  it('routes the tap that opened the closed app once the shell is up, and only for a signed-in user', async () => {
+    const launch = push.takeLaunchTap as jest.Mock;
+    launch.mockReturnValueOnce({ notification_type: 'payment', id_entity: 9 });
+    mockedAuth.mockReturnValue(auth({ user: undefined, loadingUser: true }));
+    const view = renderShell();
+    expect(launch).not.toHaveBeenCalled();
+    mockedAuth.mockReturnValue(auth());
+    view.again();
+    expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
+    expect(title()).toHaveTextContent('Plăți');
+    expect(launch).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    launch.mockClear();
+    mockedAuth.mockReturnValue(auth({ user: { id_user_external: null } }));
+    renderShell();
+    await screen.findByLabelText('Plăți');
+    expect(launch).not.toHaveBeenCalled();
   });
 
   it('re-registers the push token with the user id each time the app returns to the foreground', async () => {

@@ -12,8 +12,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiClient, logFailure, withQuery } from '../api/client';
-import { isSet, toNumber } from '../api/readers';
+import { apiClient, logFailure } from '../api/client';
+import { decodeUnreadCount, unreadCountAddress } from '../api/notifications';
+import { flagOf, isSet, toNumber } from '../api/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
@@ -58,17 +59,10 @@ const tabScreens: Record<TabSpec['key'], ComponentType> = {
   menu: discardedWhenLeft(MenuStackNvigator),
 };
 
-const unreadPath = 'mobile/get_unread_notifications_number';
-
 /** A positive user id, from a number or its decimal text. */
 function positiveId(idUser: unknown): number | undefined {
   const n = toNumber(idUser);
   return n !== undefined && n > 0 ? n : undefined;
-}
-
-function isPlayerOf(flag: unknown): boolean | undefined {
-  if (isSet(flag)) return true;
-  return flag === 0 || flag === '0' || flag === false ? false : undefined;
 }
 
 /** Hands the tab navigator's helpers to the shell, which sits outside of it with the header. */
@@ -153,17 +147,12 @@ export function AppTabNavigator() {
   const getUnreadNotificationsNumber = useCallback(async () => {
     const id = positiveId(idUserRef.current);
     if (id === undefined) return;
-    const path = withQuery(unreadPath, { id_user: id });
-    let answer: unknown;
+    const path = unreadCountAddress(id);
+    let count: number;
     try {
-      answer = await apiClient.get(path);
+      count = decodeUnreadCount(await apiClient.get(path));
     } catch (e) {
       logFailure(path, e);
-      return;
-    }
-    const count = toNumber(answer);
-    if (count === undefined) {
-      logFailure(path, 'the answer is not a number');
       return;
     }
     if (!mounted.current) return;
@@ -173,11 +162,11 @@ export function AppTabNavigator() {
 
   useEffect(() => consumeBackButton(), []);
 
+  // The holder's setter is stable; only a changed record is copied.
+  const setHolderUser = holder.setUser;
   useEffect(() => {
-    if (!loadingUser) holder.setUser(user);
-    // The holder's setter is stable; only a changed record is copied.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user, loadingUser]);
+    if (!loadingUser) setHolderUser(user);
+  }, [user, loadingUser, setHolderUser]);
 
   const positiveUserId = positiveId(idUser);
   useEffect(() => {
@@ -206,12 +195,20 @@ export function AppTabNavigator() {
     };
   }, [applyTransition, getUnreadNotificationsNumber, variant]);
 
+  // A tap that opened the app while it was closed routes as a tap while it runs, once the shell is up.
+  const shellUp = !loadingUser && positiveUserId !== undefined;
+  useEffect(() => {
+    if (!shellUp) return;
+    const data = push.takeLaunchTap?.();
+    if (data) applyTransition(headerState.routeTappedNotification(headerRef.current, data, variant));
+  }, [shellUp, applyTransition, variant]);
+
   const userPlayers = useMemo(() => toPlayerEntries(user), [user]);
   const shell = useMemo<TabShellProps>(
     () => ({
       idUser,
       userPlayers,
-      isPlayer: isPlayerOf(user?.is_player),
+      isPlayer: flagOf(user?.is_player),
       user,
       unreadNotificationsNumber,
       handleHeaderName,

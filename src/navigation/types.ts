@@ -1,3 +1,5 @@
+import type { ActivityItem } from '../api/activities';
+import type { Article } from '../api/news';
 import type { UnknownRecord } from '../api/readers';
 import type { PlayerEntry, UserRecord } from '../context/userRecord';
 
@@ -9,6 +11,13 @@ export type MainStackParamList = {
   SignUp: { agree_consent?: number } | undefined;
   Consent: { consent: unknown; consent_params: unknown };
   SelectScreen: undefined;
+};
+
+/** The document-signing stack; `document` is the record as the user check sent it. */
+export type SignDocumentStackParamList = {
+  SignDocument: { documents?: unknown; to_approve_document?: unknown } | undefined;
+  PersonalDataForm: { document: UnknownRecord };
+  ViewDocument: { document: UnknownRecord };
 };
 
 /** Parameters a tab route may carry: the entity of a tapped notification. */
@@ -27,13 +36,13 @@ export type TabName = keyof TabParamList;
 
 export type ProfileStackParamList = {
   UserProfile: undefined;
-  PlayerProfile: { player: PlayerEntry };
+  PlayerProfile: { id_player: unknown };
   Notifications: undefined;
 };
 
 export type ActivitiesStackParamList = {
   Activities: undefined;
-  ActivityProfile: { activity: UnknownRecord; player: PlayerEntry };
+  ActivityProfile: { activity: ActivityItem; player: PlayerEntry };
   Notifications: undefined;
 };
 
@@ -52,7 +61,7 @@ export type PaymentsStackParamList = {
 
 export type NewsStackParamList = {
   News: undefined;
-  NewsView: { news: UnknownRecord };
+  NewsView: { news: Article };
   Notifications: undefined;
 };
 

@@ -1,6 +1,9 @@
-import type { FastifyReply } from 'fastify';
+// Building blocks of the routes' JSON schemas. Fastify validates bodies, queries and path parameters
+// against them before a handler runs and answers a malformed request with a 400 and a JSON error.
+// Its validator coerces types, so an identifier sent as "7" reaches the handler as the number 7, and a
+// number sent for a text field as its text.
 
-/** Thrown by a handler for a request it cannot take; answered as a 400 with a JSON error. */
+/** Thrown by a handler for a request that passed its schema but still cannot be taken; answered as a 400. */
 export class BadRequest extends Error {
   constructor(message: string) {
     super(message);
@@ -8,45 +11,23 @@ export class BadRequest extends Error {
   }
 }
 
-type Body = Record<string, unknown>;
+/** A positive integer identifier, from a number or its decimal text. */
+export const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
 
-export function bodyOf(raw: unknown): Body {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-    throw new BadRequest('body must be a JSON object');
-  return raw as Body;
+/** An identifier that may be absent or null. */
+export const optionalId = { anyOf: [{ type: 'null' }, id] } as const;
+
+/** A text of at most `max` characters (a number is taken as its text). */
+export function text(max = 2000, extra: Record<string, unknown> = {}) {
+  return { type: 'string', maxLength: max, ...extra } as const;
 }
 
-/** A positive integer identifier from a number or its decimal text. */
-export function idField(source: Body, name: string): number {
-  const value = source[name];
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  if (!Number.isSafeInteger(n) || n <= 0) throw new BadRequest(`${name} must be a positive integer`);
-  return n;
+/** A text that may be absent or null. */
+export function optionalText(max = 2000) {
+  return { anyOf: [{ type: 'null' }, text(max)] } as const;
 }
 
-export function optionalId(source: Body, name: string): number | null {
-  const value = source[name];
-  if (value === undefined || value === null || value === '') return null;
-  return idField(source, name);
-}
-
-export function textField(source: Body, name: string, { optional = false, max = 2000 } = {}): string {
-  const value = source[name];
-  if (value === undefined || value === null) {
-    if (optional) return '';
-    throw new BadRequest(`${name} is required`);
-  }
-  if (typeof value !== 'string' && typeof value !== 'number') throw new BadRequest(`${name} must be text`);
-  const text = String(value);
-  if (text.length > max) throw new BadRequest(`${name} is too long`);
-  return text;
-}
-
-export function sendBadRequest(reply: FastifyReply, message: string) {
-  return reply.code(400).send({ success: 0, error: 'bad_request', message });
+/** An object with these fields, of which `required` must be present; other fields are let through. */
+export function fields(properties: Record<string, unknown>, required: string[] = []) {
+  return { type: 'object', properties, required } as const;
 }

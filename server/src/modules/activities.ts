@@ -1,5 +1,5 @@
 import { dayAt, displayDate, displayHour, localDateTime } from '../lib/dates';
-import { BadRequest, bodyOf, idField, textField } from '../lib/http';
+import { BadRequest, fields, id, text } from '../lib/http';
 import type { ModuleContext, ServerModule } from '../module';
 
 /** The club's own team; every seeded match is played by one of its squads against another club. */
@@ -433,13 +433,32 @@ function trainingDetails(ctx: ModuleContext, idTraining: number, idPlayer: numbe
   return record;
 }
 
-/** The reply's will_attend: the number 1 or 0, or its text. */
-function attendField(body: Record<string, unknown>): 0 | 1 {
-  const value = body.will_attend;
-  if (value === 1 || value === '1') return 1;
-  if (value === 0 || value === '0') return 0;
-  throw new BadRequest('will_attend must be 1 or 0');
-}
+const activityQuery = fields(
+  { type: { type: 'string', enum: ['match', 'training'] }, id_event: id, id_player: id },
+  ['type', 'id_event', 'id_player'],
+);
+// One of will_attend (1 or 0, or its text), rpe_weight_before or rpe_before; the handler tells which.
+const trainingReply = fields(
+  {
+    id_training_session: id,
+    id_player: id,
+    will_attend: { type: 'integer', enum: [0, 1] },
+    training_comment: { anyOf: [{ type: 'null' }, text(500)] },
+    rpe_weight_before: text(20),
+    rpe_before: text(20),
+  },
+  ['id_training_session', 'id_player'],
+);
+
+type ActivityQuery = { type: 'match' | 'training'; id_event: number; id_player: number };
+type TrainingReply = {
+  id_training_session: number;
+  id_player: number;
+  will_attend?: 0 | 1;
+  training_comment?: string | null;
+  rpe_weight_before?: string;
+  rpe_before?: string;
+};
 
 /**
  * Matches, trainings and each child's part in them: match figures, the reply to a training invitation
@@ -509,65 +528,67 @@ export const activitiesModule: ServerModule = {
   routes: (app, ctx) => {
     const { db, log } = ctx;
 
-    app.get('/mobile/get_player_activities_update/:ids', async (request) => {
-      const ids = idsOfPath((request.params as { ids: string }).ids);
+    app.get<{ Params: { ids: string } }>('/mobile/get_player_activities_update/:ids', async (request) => {
+      const ids = idsOfPath(request.params.ids);
       return listActivities(ctx, ids);
     });
 
-    app.get('/mobile/get_activity_data', async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      const type = query.type;
-      if (type !== 'match' && type !== 'training') throw new BadRequest('type must be "match" or "training"');
-      const idEvent = idField(query, 'id_event');
-      const idPlayer = idField(query, 'id_player');
-      const record =
-        type === 'match' ? matchDetails(ctx, idEvent, idPlayer) : trainingDetails(ctx, idEvent, idPlayer);
-      if (!record) return reply.code(404).send({ success: 0, error: 'not_found' });
-      return record;
-    });
+    app.get<{ Querystring: ActivityQuery }>(
+      '/mobile/get_activity_data',
+      { schema: { querystring: activityQuery } },
+      async (request, reply) => {
+        const { type, id_event: idEvent, id_player: idPlayer } = request.query;
+        const record =
+          type === 'match' ? matchDetails(ctx, idEvent, idPlayer) : trainingDetails(ctx, idEvent, idPlayer);
+        if (!record) return reply.code(404).send({ success: 0, error: 'not_found' });
+        return record;
+      },
+    );
 
     // One path for three replies: the attendance (with its reason), the weight, or the RPE.
-    app.post('/mobile/respond_to_training_attend', async (request, reply) => {
-      const body = bodyOf(request.body);
-      const idTraining = idField(body, 'id_training_session');
-      const idPlayer = idField(body, 'id_player');
-      const row = db
-        .prepare(
-          `SELECT t.starts_at FROM training_players tp JOIN trainings t ON t.id_training = tp.id_training
+    app.post<{ Body: TrainingReply }>(
+      '/mobile/respond_to_training_attend',
+      { schema: { body: trainingReply } },
+      async (request, reply) => {
+        const body = request.body;
+        const { id_training_session: idTraining, id_player: idPlayer } = body;
+        const row = db
+          .prepare(
+            `SELECT t.starts_at FROM training_players tp JOIN trainings t ON t.id_training = tp.id_training
            WHERE tp.id_training = ? AND tp.id_player = ?`,
-        )
-        .get(idTraining, idPlayer) as { starts_at: string } | undefined;
-      if (!row) return reply.code(404).send({ success: 0, error: 'not_found' });
-      if (!isUpcoming(row.starts_at)) return { success: 0, error: 'training_started' };
+          )
+          .get(idTraining, idPlayer) as { starts_at: string } | undefined;
+        if (!row) return reply.code(404).send({ success: 0, error: 'not_found' });
+        if (!isUpcoming(row.starts_at)) return { success: 0, error: 'training_started' };
 
-      const where = 'WHERE id_training = ? AND id_player = ?';
-      if (body.will_attend !== undefined) {
-        const willAttend = attendField(body);
-        const comment =
-          willAttend === 1 ? '' : textField(body, 'training_comment', { optional: true, max: 500 });
-        db.prepare(`UPDATE training_players SET will_attend = ?, training_comment = ? ${where}`).run(
-          willAttend,
-          comment,
-          idTraining,
-          idPlayer,
-        );
-        log(`training ${idTraining}: player ${idPlayer} replied ${willAttend}`);
-      } else if (body.rpe_weight_before !== undefined) {
-        const weight = textField(body, 'rpe_weight_before', { max: 20 });
-        db.prepare(`UPDATE training_players SET rpe_weight_before = ? ${where}`).run(
-          weight,
-          idTraining,
-          idPlayer,
-        );
-        log(`training ${idTraining}: player ${idPlayer} weight stored`);
-      } else if (body.rpe_before !== undefined) {
-        const rpe = textField(body, 'rpe_before', { max: 20 });
-        db.prepare(`UPDATE training_players SET rpe_before = ? ${where}`).run(rpe, idTraining, idPlayer);
-        log(`training ${idTraining}: player ${idPlayer} RPE stored`);
-      } else {
-        throw new BadRequest('one of will_attend, rpe_weight_before or rpe_before is required');
-      }
-      return { success: 1 };
-    });
+        const where = 'WHERE id_training = ? AND id_player = ?';
+        if (body.will_attend !== undefined) {
+          const willAttend = body.will_attend;
+          const comment = willAttend === 1 ? '' : (body.training_comment ?? '');
+          db.prepare(`UPDATE training_players SET will_attend = ?, training_comment = ? ${where}`).run(
+            willAttend,
+            comment,
+            idTraining,
+            idPlayer,
+          );
+          log(`training ${idTraining}: player ${idPlayer} replied ${willAttend}`);
+        } else if (body.rpe_weight_before !== undefined) {
+          const weight = body.rpe_weight_before;
+          db.prepare(`UPDATE training_players SET rpe_weight_before = ? ${where}`).run(
+            weight,
+            idTraining,
+            idPlayer,
+          );
+          log(`training ${idTraining}: player ${idPlayer} weight stored`);
+        } else if (body.rpe_before !== undefined) {
+          const rpe = body.rpe_before;
+          db.prepare(`UPDATE training_players SET rpe_before = ? ${where}`).run(rpe, idTraining, idPlayer);
+          log(`training ${idTraining}: player ${idPlayer} RPE stored`);
+        } else {
+          throw new BadRequest('one of will_attend, rpe_weight_before or rpe_before is required');
+        }
+        return { success: 1 };
+      },
+    );
   },
 };

@@ -155,7 +155,7 @@ describe('check_user', () => {
     assert.equal(answer.user.data.players[0].relationship, 'jucător');
   });
 
-  it('asks a user who must sign to sign a contract and an annex', async () => {
+  it('asks a user who must sign to sign a contract and its annexes', async () => {
     const answer = (await post('/mobile/check_user', { id_user: '1002' })).json();
     assert.equal(answer.require_action, 1);
     assert.equal(answer.action_type, 'sign_documents');
@@ -166,7 +166,8 @@ describe('check_user', () => {
       ]),
       [
         ['contract', 204],
-        ['annex', 204],
+        ['contract_annex', 204],
+        ['contract_annex', 204],
       ],
     );
     assert.equal(answer.user.data.id_user_external, 1002);

@@ -1,15 +1,24 @@
 import crypto from 'node:crypto';
 
 import type { Db } from '../db';
-import { BadRequest, bodyOf, idField, textField } from '../lib/http';
+import { fields, id, text } from '../lib/http';
 import type { ServerModule } from '../module';
+import { documentsToSign } from './onboarding';
 
 /** How long an SMS code may be used, and how many wrong tries burn it. */
 export const CODE_VALID_MS = 5 * 60 * 1000;
 export const MAX_WRONG_ATTEMPTS = 3;
 
-const PHONE = /^07\d{8}$/;
-const CODE = /^\d{6}$/;
+const phoneNumber = text(10, { pattern: '^07\\d{8}$' });
+const byPhone = fields({ phone_number: phoneNumber }, ['phone_number']);
+const byUser = fields({ id_user: id }, ['id_user']);
+const smsCode = fields({ input_code: text(6, { pattern: '^\\d{6}$' }), id_user: id }, [
+  'input_code',
+  'id_user',
+]);
+
+type PhoneRequest = { phone_number: string };
+type UserRequest = { id_user: number };
 
 type UserRow = {
   id_user_external: number;
@@ -46,12 +55,6 @@ function activeUser(db: Db, idUser: number): UserRow | undefined {
     UserRow | undefined;
 }
 
-function phoneField(source: Record<string, unknown>): string {
-  const phone = textField(source, 'phone_number', { max: 20 });
-  if (!PHONE.test(phone)) throw new BadRequest('phone_number must be "07" followed by eight digits');
-  return phone;
-}
-
 /**
  * The user record the app keeps while signed in, with the children in the club's order. Undefined for a
  * user that does not exist or deleted the account. Other areas answer with the same record.
@@ -81,30 +84,6 @@ export function userRecord(db: Db, idUser: number) {
     nr_apartment: u.nr_apartment,
     players: players.map(({ relationship, ...player }) => ({ relationship, player })),
   };
-}
-
-/** The contract and its annex that a user must sign before entering, for the first child. */
-function documentsToSign(db: Db, idUser: number) {
-  const first = db
-    .prepare(
-      'SELECT id_player FROM user_players WHERE id_user_external = ? ORDER BY position, id_player LIMIT 1',
-    )
-    .get(idUser) as { id_player: number } | undefined;
-  const idPlayer = first?.id_player ?? null;
-  return [
-    {
-      id_document: idUser * 10 + 1,
-      document_type: 'contract',
-      document_name: 'Contract de pregătire sportivă',
-      id_player: idPlayer,
-    },
-    {
-      id_document: idUser * 10 + 2,
-      document_type: 'annex',
-      document_name: 'Anexa 1 - Regulamentul de ordine interioară',
-      id_player: idPlayer,
-    },
-  ];
 }
 
 function sameCode(a: string, b: string): boolean {
@@ -141,62 +120,69 @@ export const authModule: ServerModule = {
         )
         .get(idUser) as CodeRow | undefined;
 
-    app.post('/mobile/generate_auth_code_mobile_2', async (request) => {
-      const phone = phoneField(bodyOf(request.body));
-      const user = db.prepare('SELECT * FROM users WHERE phone_number = ? AND deleted = 0').get(phone) as
-        UserRow | undefined;
-      if (!user) {
-        return {
-          success: 0,
-          error_type: 'no_account',
-          error_message: 'Nu există niciun cont asociat acestui număr de telefon.',
-        };
-      }
-      if (user.account_status !== 'accepted') {
-        return {
-          success: 0,
-          error_type: 'no_accepted',
-          error_message: 'Contul tău nu a fost încă validat de club.',
-        };
-      }
-      const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-      const now = Date.now();
-      db.transaction(() => {
-        // Only the newest code counts, so the older ones are retired.
-        db.prepare('UPDATE sms_codes SET used = 1 WHERE id_user = ? AND used = 0').run(user.id_user_external);
-        db.prepare('INSERT INTO sms_codes (code, id_user, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-          code,
-          user.id_user_external,
-          now,
-          now + CODE_VALID_MS,
-        );
-      })();
-      log(`simulated SMS to ${phone}: codul tău de autentificare este ${code}`);
-      return { success: 1, id_user: user.id_user_external };
-    });
+    app.post<{ Body: PhoneRequest }>(
+      '/mobile/generate_auth_code_mobile_2',
+      { schema: { body: byPhone } },
+      async (request) => {
+        const phone = request.body.phone_number;
+        const user = db.prepare('SELECT * FROM users WHERE phone_number = ? AND deleted = 0').get(phone) as
+          UserRow | undefined;
+        if (!user) {
+          return {
+            success: 0,
+            error_type: 'no_account',
+            error_message: 'Nu există niciun cont asociat acestui număr de telefon.',
+          };
+        }
+        if (user.account_status !== 'accepted') {
+          return {
+            success: 0,
+            error_type: 'no_accepted',
+            error_message: 'Contul tău nu a fost încă validat de club.',
+          };
+        }
+        const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+        const now = Date.now();
+        db.transaction(() => {
+          // Only the newest code counts, so the older ones are retired.
+          db.prepare('UPDATE sms_codes SET used = 1 WHERE id_user = ? AND used = 0').run(
+            user.id_user_external,
+          );
+          db.prepare('INSERT INTO sms_codes (code, id_user, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+            code,
+            user.id_user_external,
+            now,
+            now + CODE_VALID_MS,
+          );
+        })();
+        log(`simulated SMS to ${phone}: codul tău de autentificare este ${code}`);
+        return { success: 1, id_user: user.id_user_external };
+      },
+    );
 
-    app.post('/mobile/check_sms_code_mobile_2', async (request) => {
-      const body = bodyOf(request.body);
-      const input = textField(body, 'input_code', { max: 20 });
-      if (!CODE.test(input)) throw new BadRequest('input_code must be six digits');
-      const idUser = idField(body, 'id_user');
-      const row = latestCode(idUser);
-      if (!row || row.used || row.wrong_attempts >= MAX_WRONG_ATTEMPTS)
-        return { success: 0, error: 'auth_code_try_again' };
-      if (Date.now() >= row.expires_at) return { success: 0, error: 'auth_code_expired' };
-      if (!sameCode(input, row.code)) {
-        db.prepare('UPDATE sms_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(row.id);
-        return { success: 0, error: 'auth_code_incorrect' };
-      }
-      const record = userRecord(db, idUser);
-      // The account may have been deleted since the code was sent.
-      if (!record) return { success: 0, error: 'auth_code_try_again' };
-      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-      return { success: 1, user: { data: record } };
-    });
+    app.post<{ Body: UserRequest & { input_code: string } }>(
+      '/mobile/check_sms_code_mobile_2',
+      { schema: { body: smsCode } },
+      async (request) => {
+        const { input_code: input, id_user: idUser } = request.body;
+        const row = latestCode(idUser);
+        if (!row || row.used || row.wrong_attempts >= MAX_WRONG_ATTEMPTS)
+          return { success: 0, error: 'auth_code_try_again' };
+        if (Date.now() >= row.expires_at) return { success: 0, error: 'auth_code_expired' };
+        if (!sameCode(input, row.code)) {
+          db.prepare('UPDATE sms_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(row.id);
+          return { success: 0, error: 'auth_code_incorrect' };
+        }
+        const record = userRecord(db, idUser);
+        // The account may have been deleted since the code was sent.
+        if (!record) return { success: 0, error: 'auth_code_try_again' };
+        db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+        return { success: 1, user: { data: record } };
+      },
+    );
 
-    app.post('/mobile/check_user', async (request) => {
-      const idUser = idField(bodyOf(request.body), 'id_user');
+    app.post<{ Body: UserRequest }>('/mobile/check_user', { schema: { body: byUser } }, async (request) => {
+      const idUser = request.body.id_user;
       const record = userRecord(db, idUser);
       if (!record) return { success: 0 };
       const mustSign = (activeUser(db, idUser)?.must_sign_documents ?? 0) === 1;
@@ -219,21 +205,29 @@ export const authModule: ServerModule = {
       )?.id_user_external;
 
     // What the simulated SMS said, for tests and demos.
-    app.get('/dev/sms_codes', async (request) => {
-      const phone = phoneField(request.query as Record<string, unknown>);
-      const idUser = userIdByPhone(phone);
-      const row = idUser === undefined ? undefined : latestCode(idUser);
-      return { code: row?.code ?? null };
-    });
+    app.get<{ Querystring: PhoneRequest }>(
+      '/dev/sms_codes',
+      { schema: { querystring: byPhone } },
+      async (request) => {
+        const phone = request.query.phone_number;
+        const idUser = userIdByPhone(phone);
+        const row = idUser === undefined ? undefined : latestCode(idUser);
+        return { code: row?.code ?? null };
+      },
+    );
 
-    app.post('/dev/expire_sms_codes', async (request) => {
-      const phone = phoneField(bodyOf(request.body));
-      const idUser = userIdByPhone(phone);
-      if (idUser === undefined) return { success: 1, expired: 0 };
-      const changed = db
-        .prepare('UPDATE sms_codes SET expires_at = ? WHERE id_user = ? AND expires_at > ?')
-        .run(Date.now() - 1, idUser, Date.now() - 1);
-      return { success: 1, expired: changed.changes };
-    });
+    app.post<{ Body: PhoneRequest }>(
+      '/dev/expire_sms_codes',
+      { schema: { body: byPhone } },
+      async (request) => {
+        const phone = request.body.phone_number;
+        const idUser = userIdByPhone(phone);
+        if (idUser === undefined) return { success: 1, expired: 0 };
+        const changed = db
+          .prepare('UPDATE sms_codes SET expires_at = ? WHERE id_user = ? AND expires_at > ?')
+          .run(Date.now() - 1, idUser, Date.now() - 1);
+        return { success: 1, expired: changed.changes };
+      },
+    );
   },
 };

@@ -69,7 +69,66 @@ describe('core: update check, access log, uploads, bad input', () => {
     const logo = await app.inject({ url: '/uploads/zav_logo.png' });
     assert.equal(logo.statusCode, 200);
     assert.equal(logo.headers['content-type'], 'image/png');
-    const escape = await app.inject({ url: '/uploads/..%2F..%2Fpackage.json' });
-    assert.equal(escape.statusCode, 404);
+    for (const url of [
+      '/uploads/..%2F..%2Fpackage.json',
+      '/uploads/../../package.json',
+      '/uploads/%2e%2e/app.ts',
+    ]) {
+      const escape = await app.inject({ url });
+      assert.ok([403, 404].includes(escape.statusCode), `${url} answered ${escape.statusCode}`);
+      assert.equal(escape.json().success, 0);
+    }
+    const missing = await app.inject({ url: '/uploads/news/none.png' });
+    assert.equal(missing.statusCode, 404);
+    assert.equal(missing.json().success, 0);
+  });
+});
+
+describe('a demo backend left running', () => {
+  const { app } = testServer({ demoRoutes: false });
+  after(() => app.close());
+
+  it('has no development routes unless they are turned on', async () => {
+    for (const [method, url] of [
+      ['POST', '/dev/reset'],
+      ['POST', '/dev/notify'],
+      ['POST', '/dev/settings'],
+      ['GET', '/dev/access_logs'],
+      ['GET', '/dev/sms_codes?phone_number=0722000001'],
+      ['POST', '/dev/expire_sms_codes'],
+      ['POST', '/dev/push/web_token'],
+      ['GET', '/dev/push/stream?token=t'],
+    ] as const) {
+      const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      assert.equal(res.statusCode, 404, `${method} ${url}`);
+    }
+    const code = await app.inject({
+      method: 'POST',
+      url: '/mobile/generate_auth_code_mobile_2',
+      payload: { phone_number: '0722000001' },
+    });
+    assert.deepEqual(Object.keys(code.json()).sort(), ['id_user', 'success']);
+  });
+
+  it('lets the web build call it from another origin', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/mobile/check_user',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/mobile/check_user',
+      payload: { id_user: '1001' },
+    });
+    assert.equal(answer.headers['access-control-allow-origin'], '*');
+    assert.equal(answer.json().success, 1);
   });
 });

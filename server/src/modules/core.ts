@@ -1,4 +1,4 @@
-import { bodyOf, BadRequest, textField } from '../lib/http';
+import { fields, text } from '../lib/http';
 import type { ServerModule } from '../module';
 
 /**
@@ -134,30 +134,40 @@ export const coreModule: ServerModule = {
       )?.value ?? fallback;
 
     // The lowest version code still allowed, and how the check answers (a demo switch for the dialogs).
-    app.get('/mobile/is_app_up_to_date_2', async (request) => {
-      const q = request.query as Record<string, string | undefined>;
-      if (q.os !== 'android' || !q.version_code || !/^\d+$/.test(q.version_code)) {
-        throw new BadRequest('os and a numeric version_code are required');
-      }
-      const mode = setting('update_check_mode', 'normal');
-      if (mode === 'malformed') return { last_version: setting('last_version', '2.5.0') };
-      const minimum = Number(setting('minimum_version_code', '250'));
-      const upToDate = Number(q.version_code) >= minimum;
-      return upToDate
-        ? { is_up_to_date: 1 }
-        : { is_up_to_date: 0, last_version: setting('last_version', '2.6.0') };
-    });
+    app.get<{ Querystring: { os: string; version_code: string } }>(
+      '/mobile/is_app_up_to_date_2',
+      {
+        schema: {
+          querystring: fields({ os: { const: 'android' }, version_code: text(12, { pattern: '^\\d+$' }) }, [
+            'os',
+            'version_code',
+          ]),
+        },
+      },
+      async (request) => {
+        const q = request.query;
+        const mode = setting('update_check_mode', 'normal');
+        if (mode === 'malformed') return { last_version: setting('last_version', '2.5.0') };
+        const minimum = Number(setting('minimum_version_code', '250'));
+        const upToDate = Number(q.version_code) >= minimum;
+        return upToDate
+          ? { is_up_to_date: 1 }
+          : { is_up_to_date: 0, last_version: setting('last_version', '2.6.0') };
+      },
+    );
 
-    app.post('/mobile/add_access_log_mobile', async (request) => {
-      const body = bodyOf(request.body);
-      textField(body, 'app');
-      textField(body, 'screen');
-      db.prepare('INSERT INTO access_logs (received_at, body) VALUES (?, ?)').run(
-        new Date().toISOString(),
-        JSON.stringify(body),
-      );
-      return { success: 1 };
-    });
+    app.post(
+      '/mobile/add_access_log_mobile',
+      { schema: { body: fields({ app: text(), screen: text() }, ['app', 'screen']) } },
+      async (request) => {
+        const body = request.body;
+        db.prepare('INSERT INTO access_logs (received_at, body) VALUES (?, ?)').run(
+          new Date().toISOString(),
+          JSON.stringify(body),
+        );
+        return { success: 1 };
+      },
+    );
 
     if (!config.demoRoutes) return;
 
@@ -168,15 +178,21 @@ export const coreModule: ServerModule = {
     );
 
     // Switches for the start-up dialogs: minimum_version_code, last_version, update_check_mode.
-    app.post('/dev/settings', async (request) => {
-      const body = bodyOf(request.body);
-      const upsert = db.prepare(
-        'INSERT INTO server_settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-      );
-      for (const key of ['minimum_version_code', 'last_version', 'update_check_mode']) {
-        if (body[key] !== undefined) upsert.run(key, textField(body, key));
-      }
-      return { success: 1 };
-    });
+    const settingKeys = ['minimum_version_code', 'last_version', 'update_check_mode'] as const;
+    app.post<{ Body: Partial<Record<(typeof settingKeys)[number], string>> }>(
+      '/dev/settings',
+      { schema: { body: fields(Object.fromEntries(settingKeys.map((key) => [key, text(100)]))) } },
+      async (request) => {
+        const body = request.body;
+        const upsert = db.prepare(
+          'INSERT INTO server_settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+        );
+        for (const key of settingKeys) {
+          const value = body[key];
+          if (value !== undefined) upsert.run(key, value);
+        }
+        return { success: 1 };
+      },
+    );
   },
 };

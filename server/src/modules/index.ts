@@ -1,9 +1,13 @@
 import type { ServerModule } from '../module';
 import { activitiesModule } from './activities';
 import { authModule } from './auth';
+import { objectStoreModule } from '../objectStore';
 import { coreModule } from './core';
+import { galleryModule } from './gallery';
 import { newsModule } from './news';
 import { notificationsModule } from './notifications';
+import { onboardingModule } from './onboarding';
+import { profileModule } from './profile';
 import { userSettingsModule } from './userSettings';
 
 /** In dependency order: every module may use the tables of the ones before it. */
@@ -14,4 +18,8 @@ export const modules: ServerModule[] = [
   userSettingsModule,
   activitiesModule,
   newsModule,
+  onboardingModule,
+  profileModule,
+  objectStoreModule,
+  galleryModule,
 ];

@@ -1,5 +1,5 @@
 import { dayAt, localDateTime } from '../lib/dates';
-import { BadRequest } from '../lib/http';
+import { fields, id } from '../lib/http';
 import type { ModuleContext, ServerModule } from '../module';
 
 type Section =
@@ -244,14 +244,6 @@ function seedNews({ db }: ModuleContext) {
   });
 }
 
-function idUserOf(query: Record<string, unknown>): number {
-  const value = query.id_user;
-  if (typeof value !== 'string' || !/^\d{1,12}$/.test(value) || Number(value) <= 0) {
-    throw new BadRequest('id_user must be a positive integer');
-  }
-  return Number(value);
-}
-
 /** The club's articles, newest first; an article without a date comes last. */
 function newsList(ctx: ModuleContext, idClub: number) {
   const { db, config } = ctx;
@@ -350,12 +342,16 @@ export const newsModule: ServerModule = {
   `,
   seed: seedNews,
   routes: (app, ctx) => {
-    app.get('/mobile/get_news_list', async (request) => {
-      const idUser = idUserOf(request.query as Record<string, unknown>);
-      const user = ctx.db
-        .prepare('SELECT id_club FROM users WHERE id_user_external = ? AND deleted = 0')
-        .get(idUser) as { id_club: number } | undefined;
-      return { list: user ? newsList(ctx, user.id_club) : [] };
-    });
+    app.get<{ Querystring: { id_user: number } }>(
+      '/mobile/get_news_list',
+      { schema: { querystring: fields({ id_user: id }, ['id_user']) } },
+      async (request) => {
+        const idUser = request.query.id_user;
+        const user = ctx.db
+          .prepare('SELECT id_club FROM users WHERE id_user_external = ? AND deleted = 0')
+          .get(idUser) as { id_club: number } | undefined;
+        return { list: user ? newsList(ctx, user.id_club) : [] };
+      },
+    );
   },
 };

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { dayAt, localDateTime } from '../lib/dates';
-import { bodyOf, BadRequest, idField, optionalId, textField } from '../lib/http';
+import { BadRequest, fields, id, optionalId, optionalText, text } from '../lib/http';
 import type { ModuleContext, ServerModule } from '../module';
 
 const NOTIFICATION_TYPES = ['info', 'news', 'match', 'training', 'payment', 'profile', 'setting', 'menu'];
@@ -40,14 +40,34 @@ function wantsPush(ctx: ModuleContext, idUser: number): boolean {
   return !row || row.is_active === 1;
 }
 
-/** A notification token is text the device produced; null means the device has none. */
-function tokenField(body: Record<string, unknown>): string | null {
-  const value = body.notification_token;
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') throw new BadRequest('notification_token must be text or null');
-  if (value.length > 500) throw new BadRequest('notification_token is too long');
-  return value;
-}
+/** A notification token is text the device produced; null (or nothing) means the device has none. */
+const token = { anyOf: [{ type: 'null' }, { type: 'string', maxLength: 500 }] } as const;
+const byUser = fields({ id_user: id }, ['id_user']);
+const tokenChange = fields({ id_user: id, notification_token: token, os: optionalText(20) }, ['id_user']);
+const seen = fields({ id_user: id, id_notification: id }, ['id_user', 'id_notification']);
+const notify = fields(
+  {
+    id_user: id,
+    notification_title: text(500),
+    notification_type: { type: 'string', enum: NOTIFICATION_TYPES },
+    id_entity: optionalId,
+    notification_logo_type: optionalText(20),
+    notification_logo_url: optionalText(1000),
+    refresh_notification_count: {},
+  },
+  ['id_user', 'notification_title', 'notification_type'],
+);
+
+type UserRequest = { id_user: number };
+type TokenChange = UserRequest & { notification_token?: string | null; os?: string | null };
+type Notify = UserRequest & {
+  notification_title: string;
+  notification_type: string;
+  id_entity?: number | null;
+  notification_logo_type?: string | null;
+  notification_logo_url?: string | null;
+  refresh_notification_count?: unknown;
+};
 
 /**
  * Notifications sent by the club and the devices that receive them. The push service is simulated:
@@ -204,58 +224,75 @@ export const notificationsModule: ServerModule = {
     const notificationFields =
       'id_notification, notification_type, id_entity, notification_logo_type, notification_logo_url, notification_title, notification_date, seen';
 
-    app.post('/mobile/register_notification_token', async (request) => {
-      const body = bodyOf(request.body);
-      const idUser = idField(body, 'id_user');
-      const token = tokenField(body);
-      const os = textField(body, 'os', { optional: true, max: 20 }) || 'android';
-      if (token === null) return { success: 0, error: 'no_token' };
-      if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
-      // A device that changes hands takes its token to the new user.
-      db.prepare(
-        `INSERT INTO push_tokens (token, id_user, os, active, created_at) VALUES (?, ?, ?, 1, ?)
+    app.post<{ Body: TokenChange }>(
+      '/mobile/register_notification_token',
+      { schema: { body: tokenChange } },
+      async (request) => {
+        const { id_user: idUser } = request.body;
+        const token = request.body.notification_token || null;
+        const os = request.body.os || 'android';
+        if (token === null) return { success: 0, error: 'no_token' };
+        if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
+        // A device that changes hands takes its token to the new user.
+        db.prepare(
+          `INSERT INTO push_tokens (token, id_user, os, active, created_at) VALUES (?, ?, ?, 1, ?)
          ON CONFLICT(token) DO UPDATE SET id_user = excluded.id_user, os = excluded.os, active = 1`,
-      ).run(token, idUser, os, localDateTime(new Date()));
-      ctx.log(`push token registered for user ${idUser} (${os})`);
-      return { success: 1, token };
-    });
+        ).run(token, idUser, os, localDateTime(new Date()));
+        ctx.log(`push token registered for user ${idUser} (${os})`);
+        return { success: 1, token };
+      },
+    );
 
-    app.post('/mobile/disable_notification_token', async (request) => {
-      const body = bodyOf(request.body);
-      const idUser = idField(body, 'id_user');
-      const token = tokenField(body);
-      if (token === null) db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
-      else db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ? AND token = ?').run(idUser, token);
-      return { success: 1 };
-    });
+    app.post<{ Body: TokenChange }>(
+      '/mobile/disable_notification_token',
+      { schema: { body: tokenChange } },
+      async (request) => {
+        const { id_user: idUser } = request.body;
+        const token = request.body.notification_token || null;
+        if (token === null) db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
+        else
+          db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ? AND token = ?').run(idUser, token);
+        return { success: 1 };
+      },
+    );
 
-    app.get('/mobile/get_unread_notifications_number', async (request) => {
-      const idUser = idField(request.query as Record<string, unknown>, 'id_user');
-      const row = db
-        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE id_user = ? AND seen = 0')
-        .get(idUser) as { n: number };
-      return row.n;
-    });
+    app.get<{ Querystring: UserRequest }>(
+      '/mobile/get_unread_notifications_number',
+      { schema: { querystring: byUser } },
+      async (request) => {
+        const idUser = request.query.id_user;
+        const row = db
+          .prepare('SELECT COUNT(*) AS n FROM notifications WHERE id_user = ? AND seen = 0')
+          .get(idUser) as { n: number };
+        return row.n;
+      },
+    );
 
-    app.get('/mobile/get_user_notifications_2', async (request) => {
-      const idUser = idField(request.query as Record<string, unknown>, 'id_user');
-      const list = db
-        .prepare(
-          `SELECT ${notificationFields} FROM notifications WHERE id_user = ? ORDER BY notification_date DESC, id_notification DESC`,
-        )
-        .all(idUser);
-      return { list };
-    });
+    app.get<{ Querystring: UserRequest }>(
+      '/mobile/get_user_notifications_2',
+      { schema: { querystring: byUser } },
+      async (request) => {
+        const idUser = request.query.id_user;
+        const list = db
+          .prepare(
+            `SELECT ${notificationFields} FROM notifications WHERE id_user = ? ORDER BY notification_date DESC, id_notification DESC`,
+          )
+          .all(idUser);
+        return { list };
+      },
+    );
 
-    app.post('/mobile/seen_notification', async (request) => {
-      const body = bodyOf(request.body);
-      const idUser = idField(body, 'id_user');
-      const idNotification = idField(body, 'id_notification');
-      const result = db
-        .prepare('UPDATE notifications SET seen = 1 WHERE id_notification = ? AND id_user = ?')
-        .run(idNotification, idUser);
-      return result.changes > 0 ? { success: 1 } : { success: 0, error: 'not_found' };
-    });
+    app.post<{ Body: UserRequest & { id_notification: number } }>(
+      '/mobile/seen_notification',
+      { schema: { body: seen } },
+      async (request) => {
+        const { id_user: idUser, id_notification: idNotification } = request.body;
+        const result = db
+          .prepare('UPDATE notifications SET seen = 1 WHERE id_notification = ? AND id_user = ?')
+          .run(idNotification, idUser);
+        return result.changes > 0 ? { success: 1 } : { success: 0, error: 'not_found' };
+      },
+    );
 
     if (!config.demoRoutes) return;
 
@@ -267,39 +304,38 @@ export const notificationsModule: ServerModule = {
     app.post('/dev/push/web_token', async () => ({ token: `web-${randomBytes(16).toString('hex')}` }));
 
     // Server-sent events: one JSON message per notification; a comment line keeps the connection open.
-    app.get('/dev/push/stream', (request, reply) => {
-      const token = textField(request.query as Record<string, unknown>, 'token', { max: 500 });
-      reply.hijack();
-      const res = reply.raw;
-      res.writeHead(200, {
-        'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-cache',
-        Connection: 'keep-alive',
-        'Access-Control-Allow-Origin': '*',
-      });
-      res.write(': connected\n\n');
-      const set = streams.get(token) ?? new Set<ServerResponse>();
-      set.add(res);
-      streams.set(token, set);
-      const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-      res.on('close', () => {
-        clearInterval(keepAlive);
-        set.delete(res);
-        if (set.size === 0 && streams.get(token) === set) streams.delete(token);
-      });
-    });
+    app.get<{ Querystring: { token: string } }>(
+      '/dev/push/stream',
+      { schema: { querystring: fields({ token: text(500) }, ['token']) } },
+      (request, reply) => {
+        const token = request.query.token;
+        reply.hijack();
+        const res = reply.raw;
+        res.writeHead(200, {
+          'Content-Type': 'text/event-stream; charset=utf-8',
+          'Cache-Control': 'no-cache',
+          Connection: 'keep-alive',
+          'Access-Control-Allow-Origin': '*',
+        });
+        res.write(': connected\n\n');
+        const set = streams.get(token) ?? new Set<ServerResponse>();
+        set.add(res);
+        streams.set(token, set);
+        const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+        res.on('close', () => {
+          clearInterval(keepAlive);
+          set.delete(res);
+          if (set.size === 0 && streams.get(token) === set) streams.delete(token);
+        });
+      },
+    );
 
-    app.post('/dev/notify', async (request) => {
-      const body = bodyOf(request.body);
-      const idUser = idField(body, 'id_user');
-      const title = textField(body, 'notification_title', { max: 500 });
-      const type = textField(body, 'notification_type', { max: 40 });
-      if (!NOTIFICATION_TYPES.includes(type))
-        throw new BadRequest(`notification_type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
-      const idEntity = optionalId(body, 'id_entity');
-      const logoType = textField(body, 'notification_logo_type', { optional: true, max: 20 }) || 'icon';
-      const logoUrl =
-        textField(body, 'notification_logo_url', { optional: true, max: 1000 }) || DEFAULT_ICON[type];
+    app.post<{ Body: Notify }>('/dev/notify', { schema: { body: notify } }, async (request) => {
+      const body = request.body;
+      const { id_user: idUser, notification_title: title, notification_type: type } = body;
+      const idEntity = body.id_entity ?? null;
+      const logoType = body.notification_logo_type || 'icon';
+      const logoUrl = body.notification_logo_url || DEFAULT_ICON[type];
       const refresh =
         body.refresh_notification_count === undefined
           ? 1

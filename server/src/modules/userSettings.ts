@@ -1,4 +1,4 @@
-import { bodyOf, BadRequest, idField } from '../lib/http';
+import { BadRequest, fields, id } from '../lib/http';
 import type { ModuleContext, ServerModule } from '../module';
 
 /** The one setting the app knows: whether the user wants push notifications. */
@@ -17,13 +17,15 @@ function hasTable(ctx: ModuleContext, name: string): boolean {
   return Boolean(ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name));
 }
 
-/** The app sends the new state as the text "1" or "0"; anything else is a client fault worth a 400. */
-function activeFlag(body: Record<string, unknown>): number {
-  const value = body.is_active;
-  if (value === '1') return 1;
-  if (value === '0') return 0;
-  throw new BadRequest('is_active must be "1" or "0"');
-}
+const byUser = fields({ id_user: id }, ['id_user']);
+// The app sends the new state as the text "1" or "0"; anything else is a client fault worth a 400.
+const settingChange = fields({ id_setting: id, id_user: id, is_active: { enum: ['0', '1'] } }, [
+  'id_setting',
+  'id_user',
+  'is_active',
+]);
+
+type UserRequest = { id_user: number };
 
 /**
  * Per-user settings (only the notification preference exists) and the deletion of an account. A deleted
@@ -49,45 +51,55 @@ export const userSettingsModule: ServerModule = {
   routes: (app, ctx) => {
     const { db } = ctx;
 
-    app.get('/mobile/get_user_settings', async (request) => {
-      const idUser = idField(request.query as Record<string, unknown>, 'id_user');
-      if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
-      const row = db
-        .prepare('SELECT is_active FROM user_settings WHERE id_user = ? AND id_setting = ?')
-        .get(idUser, NOTIFICATIONS_SETTING) as { is_active: number } | undefined;
-      // A user who never chose keeps notifications on, as every account starts.
-      return {
-        id_setting: NOTIFICATIONS_SETTING,
-        setting_name: 'notifications',
-        is_active: row ? row.is_active : 1,
-      };
-    });
+    app.get<{ Querystring: UserRequest }>(
+      '/mobile/get_user_settings',
+      { schema: { querystring: byUser } },
+      async (request) => {
+        const idUser = request.query.id_user;
+        if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
+        const row = db
+          .prepare('SELECT is_active FROM user_settings WHERE id_user = ? AND id_setting = ?')
+          .get(idUser, NOTIFICATIONS_SETTING) as { is_active: number } | undefined;
+        // A user who never chose keeps notifications on, as every account starts.
+        return {
+          id_setting: NOTIFICATIONS_SETTING,
+          setting_name: 'notifications',
+          is_active: row ? row.is_active : 1,
+        };
+      },
+    );
 
-    app.post('/mobile/update_user_setting', async (request) => {
-      const body = bodyOf(request.body);
-      const idSetting = idField(body, 'id_setting');
-      const idUser = idField(body, 'id_user');
-      const isActive = activeFlag(body);
-      if (idSetting !== NOTIFICATIONS_SETTING) throw new BadRequest('unknown id_setting');
-      if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
-      db.prepare(
-        `INSERT INTO user_settings (id_user, id_setting, is_active) VALUES (?, ?, ?)
+    app.post<{ Body: UserRequest & { id_setting: number; is_active: '0' | '1' } }>(
+      '/mobile/update_user_setting',
+      { schema: { body: settingChange } },
+      async (request) => {
+        const { id_setting: idSetting, id_user: idUser } = request.body;
+        const isActive = request.body.is_active === '1' ? 1 : 0;
+        if (idSetting !== NOTIFICATIONS_SETTING) throw new BadRequest('unknown id_setting');
+        if (!activeUser(ctx, idUser)) return { success: 0, error: 'no_account' };
+        db.prepare(
+          `INSERT INTO user_settings (id_user, id_setting, is_active) VALUES (?, ?, ?)
          ON CONFLICT(id_user, id_setting) DO UPDATE SET is_active = excluded.is_active`,
-      ).run(idUser, idSetting, isActive);
-      return { success: 1 };
-    });
+        ).run(idUser, idSetting, isActive);
+        return { success: 1 };
+      },
+    );
 
-    app.post('/mobile/delete_user_account', async (request) => {
-      const idUser = idField(bodyOf(request.body), 'id_user');
-      if (!activeUser(ctx, idUser)) return { success: 0 };
-      db.transaction(() => {
-        db.prepare('UPDATE users SET deleted = 1 WHERE id_user_external = ?').run(idUser);
-        // The push tokens belong to another area, which may not be installed in every server.
-        if (hasTable(ctx, 'push_tokens'))
-          db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
-      })();
-      ctx.log(`account ${idUser} deleted`);
-      return { success: 1 };
-    });
+    app.post<{ Body: UserRequest }>(
+      '/mobile/delete_user_account',
+      { schema: { body: byUser } },
+      async (request) => {
+        const idUser = request.body.id_user;
+        if (!activeUser(ctx, idUser)) return { success: 0 };
+        db.transaction(() => {
+          db.prepare('UPDATE users SET deleted = 1 WHERE id_user_external = ?').run(idUser);
+          // The push tokens belong to another area, which may not be installed in every server.
+          if (hasTable(ctx, 'push_tokens'))
+            db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
+        })();
+        ctx.log(`account ${idUser} deleted`);
+        return { success: 1 };
+      },
+    );
   },
 };

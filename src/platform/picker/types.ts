@@ -1,7 +1,16 @@
-// Photo and video library picker and local file reading. Implemented with the gallery issue.
-export type PickedFile = { uri: string; type: 'image' | 'video'; fileName?: string; size?: number };
+/** One item picked from the phone's photo and video library. */
+export type PickedMedia = {
+  /** The item's local address. */
+  uri: string;
+  /** The media kind the picker reports. */
+  fileType: 'image' | 'video';
+  /** The file's own name where the local address does not end in it (a browser's picked file). */
+  name?: string;
+};
 
 export type PickerAdapter = {
-  pickMedia: () => Promise<PickedFile | undefined>;
-  readFile: (uri: string) => Promise<Uint8Array>;
+  /** Opens the library for images and videos, several at a time; undefined when the user cancels. */
+  pickMedia: (limit: number) => Promise<PickedMedia[] | undefined>;
+  /** The size in bytes of a picked item, read from the file system; undefined when it cannot be read. */
+  fileSize: (uri: string) => Promise<number | undefined>;
 };

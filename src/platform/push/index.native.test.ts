@@ -52,4 +52,27 @@ describe('native push adapter', () => {
     } as never);
     expect(tapped).toHaveBeenCalledWith({});
   });
+
+  it('gives the tap that launched the app once, and not again when the listeners had it', () => {
+    const response = (identifier: string) => ({
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: {
+        request: { identifier, content: { data: { notification_type: 'match', id_entity: 4 } } },
+      },
+    });
+    mocked.getLastNotificationResponse.mockReturnValueOnce(response('a') as never);
+    expect(push.takeLaunchTap?.()).toEqual({ notification_type: 'match', id_entity: 4 });
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalled();
+    mocked.getLastNotificationResponse.mockReturnValueOnce(response('a') as never);
+    expect(push.takeLaunchTap?.()).toBeUndefined();
+
+    const tapped = jest.fn();
+    push.onTapped(tapped);
+    const listener = mocked.addNotificationResponseReceivedListener.mock.calls.at(-1)![0];
+    listener(response('b') as never);
+    listener(response('a') as never);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    mocked.getLastNotificationResponse.mockReturnValueOnce(response('b') as never);
+    expect(push.takeLaunchTap?.()).toBeUndefined();
+  });
 });

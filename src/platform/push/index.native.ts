@@ -10,6 +10,17 @@ function toStatus(status: unknown): PermissionStatus {
 
 const dataOf = (notification: Notifications.Notification) => asRecord(notification.request.content.data);
 
+// A tap reaches the app once: through the listeners while it runs, or as the tap that launched it.
+const handledTaps = new Set<string>();
+
+/** True the first time a tap is seen. */
+function firstSight(response: Notifications.NotificationResponse): boolean {
+  const key = `${response.notification.request.identifier}|${response.actionIdentifier}`;
+  if (handledTaps.has(key)) return false;
+  handledTaps.add(key);
+  return true;
+}
+
 export const push: PushAdapter = {
   setUpChannel: async () => {
     await Notifications.setNotificationChannelAsync('default', {
@@ -39,10 +50,16 @@ export const push: PushAdapter = {
     return () => subscription.remove();
   },
   onTapped: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((r) =>
-      listener(dataOf(r.notification)),
-    );
+    const subscription = Notifications.addNotificationResponseReceivedListener((r) => {
+      if (firstSight(r)) listener(dataOf(r.notification));
+    });
     return () => subscription.remove();
+  },
+  takeLaunchTap: () => {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return undefined;
+    Notifications.clearLastNotificationResponse();
+    return firstSight(response) ? dataOf(response.notification) : undefined;
   },
   setBadgeCount: async (count) => {
     await Notifications.setBadgeCountAsync(count);

@@ -132,6 +132,8 @@ export const push: PushAdapter = {
       tapped.delete(listener);
     };
   },
+  // The development channel reaches an open page only: no tap can launch it.
+  takeLaunchTap: () => undefined,
   // A browser tab has no icon badge.
   setBadgeCount: async () => {},
 };

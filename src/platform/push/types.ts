@@ -16,5 +16,10 @@ export type PushAdapter = {
   presentInForeground: () => void;
   onReceived: (listener: (data: PushData) => void) => Unsubscribe;
   onTapped: (listener: (data: PushData) => void) => Unsubscribe;
+  /**
+   * The data of the notification whose tap opened the app while it was closed, once: later calls, and
+   * a tap the listeners of `onTapped` already had, give undefined. Optional for adapters without one.
+   */
+  takeLaunchTap?: () => PushData | undefined;
   setBadgeCount: (count: number) => Promise<void>;
 };

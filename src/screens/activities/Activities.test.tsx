@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { decodeActivity } from '../../api/activities';
 import { apiClient } from '../../api/client';
-import { TabShellContext } from '../../navigation/TabShellContext';
-import type { TabShellProps } from '../../navigation/types';
-import { renderWithProviders } from '../../test/render';
+import { renderInShell, shellValue } from '../../test/shell';
 import { Activities } from './Activities';
 
-jest.mock('../../api/client', () => {
-  const actual = jest.requireActual('../../api/client');
-  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
-});
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 const get = apiClient.get as jest.Mock;
 
 const players = [
@@ -40,16 +36,11 @@ function deferredAnswers() {
 }
 
 function show() {
-  const shell = {
-    userPlayers: players,
-    handleHeaderName: jest.fn(),
-    setGoBack: jest.fn(),
-  } as unknown as TabShellProps;
+  const shell = shellValue({ userPlayers: players });
   const navigation = { navigate: jest.fn() };
-  renderWithProviders(
-    <TabShellContext.Provider value={shell}>
-      <Activities navigation={navigation as never} route={{ key: 'a', name: 'Activities' } as never} />
-    </TabShellContext.Provider>,
+  renderInShell(
+    <Activities navigation={navigation as never} route={{ key: 'a', name: 'Activities' } as never} />,
+    shell,
   );
   return { shell, navigation };
 }
@@ -89,7 +80,7 @@ describe('the activities list', () => {
     expect(shell.setGoBack).toHaveBeenCalledWith('activities');
     expect(shell.handleHeaderName).toHaveBeenCalledWith('Antrenament');
     expect(navigation.navigate).toHaveBeenCalledWith('ActivityProfile', {
-      activity: training,
+      activity: decodeActivity(training),
       player: players[1],
     });
   });

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, logFailure } from '../../api/client';
-import { asRecordList, toText, type UnknownRecord } from '../../api/readers';
+import { decodeActivities, type ActivityItem } from '../../api/activities';
+import { toText } from '../../api/readers';
+import { useLoad } from '../../api/useLoad';
 import { ChildChip } from '../../components/ChildChip';
 import { DetailChip } from '../../components/DetailChip';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
@@ -31,10 +32,6 @@ export function Activities({ navigation }: Props) {
   const { userPlayers, handleHeaderName, setGoBack } = useTabShell();
   const [children, setChildren] = useState<ChildChoice[]>(() => selectAll(userPlayers));
   const [playersSource, setPlayersSource] = useState<PlayerEntry[]>(userPlayers);
-  // The answer remembers the children list it was asked for: a newer list shows the loader until its own
-  // answer comes, and an answer for an earlier selection that arrives after a later tap is dropped.
-  const [answer, setAnswer] = useState<{ asked: ChildChoice[]; items: UnknownRecord[] }>();
-
   // setPlayersList: a new list of children selects every child again.
   if (playersSource !== userPlayers) {
     setPlayersSource(userPlayers);
@@ -44,26 +41,15 @@ export function Activities({ navigation }: Props) {
   const path = activitiesPath(children);
 
   // getActivities: on opening and after every change of the children list; none selected asks nothing.
-  useEffect(() => {
-    if (!path) return;
-    let current = true;
-    apiClient.get(path).then(
-      (body) => {
-        if (current) setAnswer({ asked: children, items: asRecordList(body) });
-      },
-      (failure) => logFailure(path, failure),
-    );
-    return () => {
-      current = false;
-    };
-  }, [path, children]);
-
-  const loaded = !path || answer?.asked === children;
-  const activities = path && answer ? answer.items : [];
+  // A newer list shows the loader until its own answer comes, and an answer for an earlier selection
+  // that arrives after a later tap is dropped.
+  const { value, current } = useLoad(path ? { get: path } : null, decodeActivities);
+  const loaded = !path || current;
+  const activities = path && value ? value : [];
 
   const handlePlayerTap = (position: number) => setChildren((list) => toggleAt(list, position));
 
-  const handleOpenActivityView = (activity: UnknownRecord) => {
+  const handleOpenActivityView = (activity: ActivityItem) => {
     // The details need the child; an item for a child the user does not have opens nothing.
     const player = playerForItem(userPlayers, activity);
     if (!player) return;
@@ -92,7 +78,7 @@ export function Activities({ navigation }: Props) {
         <FlatList
           data={activities}
           keyExtractor={(item, index) =>
-            `${toText(item.event_type)}-${toText(item.id_event)}-${toText(item.id_player)}-${index}`
+            `${item.event_type}-${item.id_event ?? ''}-${item.id_player ?? ''}-${index}`
           }
           renderItem={({ item }) => <ActivityRow item={item} onPress={() => handleOpenActivityView(item)} />}
           contentContainerStyle={styles.list}
@@ -102,8 +88,8 @@ export function Activities({ navigation }: Props) {
   );
 }
 
-function ActivityRow({ item, onPress }: { item: UnknownRecord; onPress: () => void }) {
-  const logo = toText(item.icon_url);
+function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: () => void }) {
+  const logo = item.icon_url;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {isMatch(item) ? (
@@ -124,14 +110,14 @@ function ActivityRow({ item, onPress }: { item: UnknownRecord; onPress: () => vo
       )}
       <View style={styles.middle}>
         <View style={styles.details}>
-          <DetailChip label={toText(item.name_label)} color={colors.main_color_green} style={styles.detail} />
+          <DetailChip label={item.name_label} color={colors.main_color_green} style={styles.detail} />
           <DetailChip
-            label={`${toText(item.event_date)}, ${toText(item.event_hour)}`}
+            label={`${item.event_date}, ${item.event_hour}`}
             color={colors.white}
             style={styles.detail}
           />
           <DetailChip
-            label={toText(item.event_location_label)}
+            label={item.event_location_label}
             color={colors.white}
             style={[styles.detail, styles.shrink]}
           />

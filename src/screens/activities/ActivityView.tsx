@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiClient, logFailure, withQuery } from '../../api/client';
-import { asRecord, toText, type UnknownRecord } from '../../api/readers';
+import { activityDetailsAddress, decodeActivityDetails } from '../../api/activities';
+import { useLoad } from '../../api/useLoad';
 import { EmptyState } from '../../components/EmptyState';
 import { Loader } from '../../components/Loader';
 import { colors } from '../../components/theme';
 import type { ActivitiesStackParamList } from '../../navigation/types';
-import { isMatch, isUpcoming } from './activityRules';
+import { isMatch } from './activityRules';
 import { MatchActivityView } from './MatchActivityView';
 import { TrainingActivityView } from './TrainingActivityView';
 
@@ -16,39 +16,23 @@ type Props = StackScreenProps<ActivitiesStackParamList, 'ActivityProfile'>;
 
 /** One activity of one child: loads its details, then shows the match or the training. */
 export function ActivityView({ route }: Props) {
-  const activity = asRecord(route.params?.activity);
+  const activity = route.params?.activity;
   const player = route.params?.player;
-  // Each reload is a new generation; the view waits (loader) until the answer of the latest one arrives,
-  // and answers of earlier generations, or after the screen has closed, are dropped.
-  const [generation, setGeneration] = useState(0);
-  const [answer, setAnswer] = useState<{ generation: number; details: UnknownRecord }>();
-  const hasPlayer = player !== undefined;
+  const {
+    value: details,
+    current,
+    loading,
+    reload,
+  } = useLoad(
+    activity && player ? { get: activityDetailsAddress(activity, player.id) } : null,
+    decodeActivityDetails,
+  );
+  // A reply reloads the details: the view waits (loader) for them and then starts from the stored record.
+  const getActivityInfo = useCallback(() => void reload(), [reload]);
 
-  const type = toText(activity.event_type);
-  const idEvent = toText(activity.id_event);
-  const idPlayer = toText(player?.id);
-
-  useEffect(() => {
-    if (!hasPlayer) return;
-    let current = true;
-    const path = withQuery('mobile/get_activity_data', { type, id_event: idEvent, id_player: idPlayer });
-    apiClient.get(path).then(
-      (body) => {
-        if (current) setAnswer({ generation, details: asRecord(body) });
-      },
-      (failure) => logFailure(path, failure),
-    );
-    return () => {
-      current = false;
-    };
-  }, [generation, hasPlayer, type, idEvent, idPlayer]);
-
-  const getActivityInfo = useCallback(() => setGeneration((g) => g + 1), []);
-
-  if (!player) return <EmptyState />;
-  if (!answer || answer.generation !== generation) return <Loader />;
-  const { details } = answer;
-  const upcoming = isUpcoming(activity);
+  if (!activity || !player) return <EmptyState />;
+  if (!details || !current || loading) return <Loader />;
+  const upcoming = activity.upcoming_event;
   return (
     <View style={styles.page}>
       {isMatch(activity) ? (

@@ -11,7 +11,13 @@ type Props = { visible: boolean; images: string[]; onClose: () => void };
  */
 export function ImageViewer({ visible, images, onClose }: Props) {
   return (
-    <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false}>
+    <Modal
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      transparent={false}
+      aria-label="Imagine"
+    >
       <View style={styles.page}>
         {images.slice(0, 1).map((uri) => (
           <Image

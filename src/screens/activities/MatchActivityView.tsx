@@ -1,12 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toText, type UnknownRecord } from '../../api/readers';
+import type { ActivityDetails } from '../../api/activities';
 import { colors, fonts } from '../../components/theme';
 import type { PlayerEntry } from '../../context/userRecord';
 import { activityStyles, DetailsLabel, PlayerLine } from './activityParts';
 import { matchFigures, scoreText, whenAndWhere } from './activityRules';
 
-type Props = { details: UnknownRecord; upcoming: boolean; player: PlayerEntry };
+type Props = { details: ActivityDetails; upcoming: boolean; player: PlayerEntry };
 
 export function MatchActivityView({ details, upcoming, player }: Props) {
   return (
@@ -20,7 +20,7 @@ export function MatchActivityView({ details, upcoming, player }: Props) {
       {upcoming ? (
         <>
           <DetailsLabel text="DETALII MECI" />
-          <Text style={activityStyles.body}>{toText(details.match_details)}</Text>
+          <Text style={activityStyles.body}>{details.match_details}</Text>
         </>
       ) : null}
       <PlayerLine player={player} />
@@ -36,8 +36,7 @@ export function MatchActivityView({ details, upcoming, player }: Props) {
   );
 }
 
-function Team({ name, logo }: { name: unknown; logo: unknown }) {
-  const url = toText(logo);
+function Team({ name, logo: url }: { name: string; logo: string }) {
   return (
     <View style={styles.team}>
       {url ? (
@@ -51,7 +50,7 @@ function Team({ name, logo }: { name: unknown; logo: unknown }) {
         <View style={styles.logo} />
       )}
       <Text style={styles.teamName} numberOfLines={2}>
-        {toText(name)}
+        {name}
       </Text>
     </View>
   );

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { decodeActivityDetails } from '../../api/activities';
 import { apiClient } from '../../api/client';
 import { colors } from '../../components/theme';
 import { renderWithProviders } from '../../test/render';
 import { TrainingActivityView } from './TrainingActivityView';
 
-jest.mock('../../api/client', () => {
-  const actual = jest.requireActual('../../api/client');
-  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
-});
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 const post = apiClient.post as jest.Mock;
 
 const player = { id: 201, name: 'Matei Popescu', img: '' };
@@ -30,7 +28,12 @@ const training = {
 function show(details: Record<string, unknown>) {
   const reload = jest.fn();
   renderWithProviders(
-    <TrainingActivityView details={{ ...training, ...details }} upcoming player={player} reload={reload} />,
+    <TrainingActivityView
+      details={decodeActivityDetails({ ...training, ...details })}
+      upcoming
+      player={player}
+      reload={reload}
+    />,
   );
   return reload;
 }

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, asRecordList, isSet, toText, type UnknownRecord } from '../../api/readers';
+import type { ActivityDetails } from '../../api/activities';
+import { toText, type Id } from '../../api/readers';
 import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { IconMaterialIcons } from '../../components/Icons';
@@ -14,25 +15,24 @@ import {
   clampRpe,
   replyArea,
   rpeBody,
-  storedReply,
   weightBody,
   whenAndWhere,
   type Reply,
 } from './activityRules';
 import { ImageViewer } from './ImageViewer';
 
-type Props = { details: UnknownRecord; upcoming: boolean; player: PlayerEntry; reload: () => void };
+type Props = { details: ActivityDetails; upcoming: boolean; player: PlayerEntry; reload: () => void };
 
 /**
  * A training of one child. Its state starts from the stored record each time: a reply reloads the
  * details, and the loader replaces this view meanwhile.
  */
 export function TrainingActivityView({ details, upcoming, player, reload }: Props) {
-  const [selected, setSelected] = useState<Reply>(storedReply(details) === 0 ? 0 : undefined);
-  const [reason, setReason] = useState(toText(details.training_comment));
+  const [selected, setSelected] = useState<Reply>(details.will_attend === 0 ? 0 : undefined);
+  const [reason, setReason] = useState(details.training_comment);
   // Sent as received until edited.
-  const [rpe, setRpe] = useState<unknown>(details.rpe_before ?? '');
-  const [weight, setWeight] = useState(toText(details.rpe_weight_before));
+  const [rpe, setRpe] = useState<Id>(details.rpe_before ?? '');
+  const [weight, setWeight] = useState(details.rpe_weight_before);
   const [viewerVisible, setViewerVisible] = useState(false);
   const [viewerImages, setViewerImages] = useState<string[]>([]);
   const { loading, postData } = usePostRequest('mobile/respond_to_training_attend');
@@ -40,7 +40,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
   const endWanted = useRef(false);
 
   const area = replyArea(details, selected, reason);
-  const stats = asRecord(details.training_stats);
+  const stats = details.training_stats;
 
   // The content may grow after the tap ("Motiv" appears), so the end is reached once it has.
   const scrollToEnd = () => {
@@ -97,7 +97,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
           scroll.current?.scrollToEnd({ animated: true });
         }}
       >
-        <Text style={styles.team}>{toText(details.team_name)}</Text>
+        <Text style={styles.team}>{details.team_name}</Text>
         <Text style={activityStyles.when}>
           {whenAndWhere(details.training_date_time, details.venue_name)}
         </Text>
@@ -105,12 +105,12 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
         {upcoming ? (
           <>
             <DetailsLabel text="SECȚIUNI ANTRENAMENT" />
-            {asRecordList(details.training_session_sections).map((section, k) => {
-              const img = toText(section.section_img);
+            {details.training_session_sections.map((section, k) => {
+              const img = section.section_img;
               return (
                 <View key={k} style={activityStyles.row}>
-                  <Text style={styles.sectionName}>{toText(section.section_name)}</Text>
-                  <Text style={styles.minutes}>{`${toText(section.minutes)} min`}</Text>
+                  <Text style={styles.sectionName}>{section.section_name}</Text>
+                  <Text style={styles.minutes}>{`${section.minutes} min`}</Text>
                   {img ? (
                     <Pressable
                       accessibilityRole="button"
@@ -128,7 +128,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
               );
             })}
             <DetailsLabel text="DETALII ANTRENAMENT" />
-            <Text style={activityStyles.body}>{toText(details.training_details)}</Text>
+            <Text style={activityStyles.body}>{details.training_details}</Text>
           </>
         ) : null}
 
@@ -215,7 +215,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
           <View>
             <View style={activityStyles.row}>
               <Text style={activityStyles.rowLabel}>PREZENȚA</Text>
-              {isSet(stats.was_present) ? (
+              {stats.was_present ? (
                 <IconMaterialIcons
                   name="check-circle"
                   size={24}
@@ -228,10 +228,10 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
             </View>
             <View style={activityStyles.row}>
               <Text style={activityStyles.rowLabel}>NOTA</Text>
-              <Text style={activityStyles.rowValue}>{toText(stats.training_rating)}</Text>
+              <Text style={activityStyles.rowValue}>{stats.training_rating}</Text>
             </View>
             <DetailsLabel text="OBSERVAȚII ANTRENOR" />
-            <Text style={activityStyles.body}>{toText(stats.training_comment)}</Text>
+            <Text style={activityStyles.body}>{stats.training_comment}</Text>
           </View>
         )}
       </ScrollView>

@@ -1,3 +1,5 @@
+import { decodeActivity, decodeActivityDetails } from '../../api/activities';
+import { toText } from '../../api/readers';
 import type { PlayerEntry } from '../../context/userRecord';
 import {
   activitiesPath,
@@ -17,6 +19,10 @@ import {
   whenAndWhere,
 } from './activityRules';
 
+// The rules work on what the decoders make of the backend's records.
+const item = decodeActivity;
+const record = decodeActivityDetails;
+
 const players: PlayerEntry[] = [
   { id: 12, name: 'Matei Popescu', name_label: 'Matei' },
   { id: '15', name: 'Luca Popescu', name_label: 'Luca' },
@@ -35,10 +41,10 @@ describe('the list request and the rows', () => {
   });
 
   it('finds the child of an item by value and nothing for an unknown child', () => {
-    expect(playerForItem(players, { id_player: '12' })?.name_label).toBe('Matei');
-    expect(playerForItem(players, { id_player: 15 })?.name_label).toBe('Luca');
-    expect(playerForItem(players, { id_player: 99 })).toBeUndefined();
-    expect(playerForItem(players, {})).toBeUndefined();
+    expect(playerForItem(players, item({ id_player: '12' }))?.name_label).toBe('Matei');
+    expect(playerForItem(players, item({ id_player: 15 }))?.name_label).toBe('Luca');
+    expect(playerForItem(players, item({ id_player: 99 }))).toBeUndefined();
+    expect(playerForItem(players, item({}))).toBeUndefined();
   });
 
   it.each([
@@ -46,9 +52,9 @@ describe('the list request and the rows', () => {
     [{ event_type: 'training' }, 'Antrenament', 'Antrenament'],
     [{ event_type: 'Match' }, 'Antrenament', 'Antrenament'],
     [{}, 'Antrenament', 'Antrenament'],
-  ])('titles %j as "%s" with the header "%s"', (item, title, header) => {
-    expect(activityTitle(item)).toBe(title);
-    expect(headerTitleFor(item)).toBe(header);
+  ])('titles %j as "%s" with the header "%s"', (fields, title, header) => {
+    expect(activityTitle(item(fields))).toBe(title);
+    expect(headerTitleFor(item(fields))).toBe(header);
   });
 });
 
@@ -61,7 +67,7 @@ describe('the score and the venue', () => {
     [{ team_home_goals: null, team_away_goals: null }, false, ':'],
     [{ team_home_goals: 1, team_away_goals: 1 }, true, 'vs'],
   ])('%j (upcoming %s) shows "%s"', (details, upcoming, text) => {
-    expect(scoreText(details, upcoming)).toBe(text);
+    expect(scoreText(record(details), upcoming)).toBe(text);
   });
 
   it.each([
@@ -69,7 +75,7 @@ describe('the score and the venue', () => {
     ['Baza Zavora', '12.05.2026 10:00 | Baza Zavora'],
     [undefined, '12.05.2026 10:00 | '],
   ])('venue %j gives "%s"', (venue, text) => {
-    expect(whenAndWhere('12.05.2026 10:00', venue)).toBe(text);
+    expect(whenAndWhere('12.05.2026 10:00', toText(venue))).toBe(text);
   });
 });
 
@@ -98,7 +104,7 @@ describe('RPE and weight', () => {
     ['abc', 'abc'],
   ])('weight "%s" is sent as "%s"', (text, sent) => {
     expect(weightForSending(text)).toBe(sent);
-    expect(weightBody({ id_training: 4 }, players[0], text)).toEqual({
+    expect(weightBody(record({ id_training: 4 }), players[0], text)).toEqual({
       id_training_session: 4,
       id_player: 12,
       rpe_weight_before: sent,
@@ -112,9 +118,13 @@ describe('the reply bodies', () => {
   const noIds = { id: undefined, name: 'Fără id' } as PlayerEntry;
 
   it.each([
-    ['attendance', attendanceBody({}, noIds, 0, 'Răcit'), { will_attend: 0, training_comment: 'Răcit' }],
-    ['weight', weightBody({}, noIds, '40'), { rpe_weight_before: '40' }],
-    ['RPE', rpeBody({}, noIds, undefined), { rpe_before: null }],
+    [
+      'attendance',
+      attendanceBody(record({}), noIds, 0, 'Răcit'),
+      { will_attend: 0, training_comment: 'Răcit' },
+    ],
+    ['weight', weightBody(record({}), noIds, '40'), { rpe_weight_before: '40' }],
+    ['RPE', rpeBody(record({}), noIds, null), { rpe_before: null }],
   ])('the %s form names the training and the child even when the record lacks them', (_, body, rest) => {
     expect(wire(body)).toEqual({ id_training_session: null, id_player: null, ...rest });
   });
@@ -133,7 +143,7 @@ describe('the training day', () => {
     [undefined, false],
     ['not a date', false],
   ])('date_start %j on the morning of 12.05.2026: %s', (dateStart, expected) => {
-    expect(isTrainingDay(dateStart, now)).toBe(expected);
+    expect(isTrainingDay(toText(dateStart), now)).toBe(expected);
   });
 });
 
@@ -142,27 +152,27 @@ describe('the reply area', () => {
   const today = { input_rpe_before_training: 1, date_start: '2026-05-12 18:00:00' };
 
   it('highlights the stored reply, moves the highlight to "NU PARTICIP" when chosen, and shows the reason', () => {
-    expect(replyArea({ will_attend: 1 }, undefined, '', now)).toMatchObject({
+    expect(replyArea(record({ will_attend: 1 }), undefined, '', now)).toMatchObject({
       yesHighlighted: true,
       noHighlighted: false,
       showReason: false,
     });
-    expect(replyArea({ will_attend: '1' }, 0, '', now)).toMatchObject({
+    expect(replyArea(record({ will_attend: '1' }), 0, '', now)).toMatchObject({
       yesHighlighted: false,
       noHighlighted: true,
       showReason: true,
       showSendReason: true,
     });
-    expect(replyArea({ will_attend: 0 }, 0, '', now)).toMatchObject({
+    expect(replyArea(record({ will_attend: 0 }), 0, '', now)).toMatchObject({
       yesHighlighted: false,
       noHighlighted: true,
     });
-    expect(replyArea({}, undefined, '', now)).toMatchObject({
+    expect(replyArea(record({}), undefined, '', now)).toMatchObject({
       yesHighlighted: false,
       noHighlighted: false,
       showReason: false,
     });
-    expect(replyArea({ will_attend: 'x' }, undefined, '', now)).toMatchObject({
+    expect(replyArea(record({ will_attend: 'x' }), undefined, '', now)).toMatchObject({
       yesHighlighted: false,
       noHighlighted: false,
     });
@@ -170,10 +180,10 @@ describe('the reply area', () => {
 
   it('shows "Trimite răspuns" for a stored 0 only once the reason differs from the stored one', () => {
     const stored = { will_attend: '0', training_comment: 'Răcit' };
-    expect(replyArea(stored, 0, 'Răcit', now).showSendReason).toBe(false);
-    expect(replyArea(stored, 0, 'Răcit rău', now).showSendReason).toBe(true);
-    expect(replyArea({ will_attend: 0 }, 0, '', now).showSendReason).toBe(false);
-    expect(replyArea({}, 0, '', now).showSendReason).toBe(true);
+    expect(replyArea(record(stored), 0, 'Răcit', now).showSendReason).toBe(false);
+    expect(replyArea(record(stored), 0, 'Răcit rău', now).showSendReason).toBe(true);
+    expect(replyArea(record({ will_attend: 0 }), 0, '', now).showSendReason).toBe(false);
+    expect(replyArea(record({}), 0, '', now).showSendReason).toBe(true);
   });
 
   it.each([
@@ -184,6 +194,6 @@ describe('the reply area', () => {
     [{ ...today, will_attend: 1, input_rpe_before_training: 0 }, false],
     [{ ...today, will_attend: 1, date_start: '2026-05-13 18:00:00' }, false],
   ])('%j shows the weight and RPE block: %s', (details, shown) => {
-    expect(replyArea(details, undefined, '', now).showWeightAndRpe).toBe(shown);
+    expect(replyArea(record(details), undefined, '', now).showWeightAndRpe).toBe(shown);
   });
 });

@@ -1,5 +1,72 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Consent() {
-  return <PlaceholderScreen name="Consent" />;
+import { decodeConsent, type ConsentSection } from '../../api/onboarding';
+import { Button } from '../../components/Button';
+import { getStatusBarHeight } from '../../components/statusBar';
+import { colors, fonts } from '../../components/theme';
+import type { MainStackParamList } from '../../navigation/types';
+import { fillConsent } from './signUp/consentText';
+
+type Props = StackScreenProps<MainStackParamList, 'Consent'>;
+
+function Section({ section, width }: { section: ConsentSection; width: number }) {
+  if (section.section_type === 'text') {
+    const style =
+      section.section_type_style === 'sub_title_text' ? styles.sub_title_text : styles.content_text;
+    return <Text style={style}>{section.section_text}</Text>;
+  }
+  if (section.section_type === 'image' && section.section_img_url !== '') {
+    return (
+      <Image
+        source={{ uri: section.section_img_url }}
+        style={{ width: width - 30, aspectRatio: 1.5 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  return null;
 }
+
+/** The club's consent, filled with the request's names, accepted before the request is sent. */
+export function Consent({ navigation, route }: Props) {
+  const [sections] = useState(() =>
+    fillConsent(decodeConsent(route.params?.consent), route.params?.consent_params),
+  );
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.strip, { height: getStatusBarHeight() || insets.top }]} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {sections.map((section, i) => (
+          <Section key={i} section={section} width={width} />
+        ))}
+        <Button
+          label="Sunt de acord, creează contul"
+          mode="contained"
+          buttonColor={colors.main_color_green}
+          onPress={() => navigation.popTo('SignUp', { agree_consent: 1 })}
+        />
+        <Button
+          label="Înapoi"
+          mode="contained"
+          buttonColor={colors.icon_grey}
+          onPress={() => navigation.goBack()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  strip: { backgroundColor: colors.main_color_green },
+  content: { padding: 15, gap: 14 },
+  content_text: { fontFamily: fonts.regular, fontSize: 16, color: colors.black, lineHeight: 22 },
+  sub_title_text: { fontFamily: fonts.medium, fontSize: 20, color: colors.black },
+});

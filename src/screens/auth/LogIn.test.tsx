@@ -5,6 +5,7 @@ import { AuthProvider } from '../../context/AuthProvider';
 import { NavigationProvider } from '../../context/NavigationProvider';
 import { renderWithProviders } from '../../test/render';
 import { AppEntryScreen } from './AppEntryScreen';
+import { push } from '../../platform/push';
 import { LogIn } from './LogIn';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
@@ -14,6 +15,7 @@ jest.mock('../../platform/push', () => ({
     getPermissionStatus: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(async () => 'granted'),
     getDeviceToken: jest.fn(async () => 'device-token'),
+    takeLaunchTap: jest.fn(() => ({ notification_type: 'payment' })),
   },
 }));
 
@@ -48,7 +50,7 @@ async function renderRoute(Screen: typeof LogIn | typeof AppEntryScreen) {
 /** Types digits into the row's entry field, which follows the current cell. */
 function typeDigits(total: number, firstCell: number, digits: string) {
   [...digits].forEach((digit, i) => {
-    const field = screen.getByLabelText(`Cifra ${firstCell + i} din ${total}`);
+    const field = screen.getByLabelText(new RegExp(`^Cifra ${firstCell + i} din ${total}(,|$)`));
     fireEvent(field, 'keyPress', { nativeEvent: { key: digit } });
     fireEvent.changeText(field, digit);
   });
@@ -64,6 +66,8 @@ describe('LogIn', () => {
     answers['mobile/check_sms_code_mobile_2'] = { success: 1, user: { data: record } };
     answers['mobile/check_user'] = { success: 1, user: { data: record }, require_action: 0 };
     await renderRoute(LogIn);
+    // With no one signed in, the notification tap that opened the app is taken here and leads nowhere.
+    expect(push.takeLaunchTap).toHaveBeenCalledTimes(1);
 
     expect(screen.getByText('V 2.5.0')).toBeTruthy();
     fireEvent.press(button('Login cu SMS'));
@@ -118,7 +122,9 @@ describe('LogIn', () => {
     }
     if (errorType === 'other') {
       // Any key clears the message and brings the request button back.
-      fireEvent(screen.getByLabelText('Cifra 10 din 10'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+      fireEvent(screen.getByLabelText(/^Cifra 10 din 10,/), 'keyPress', {
+        nativeEvent: { key: 'Backspace' },
+      });
       expect(button('Cere codul de login')).toBeTruthy();
     }
   });

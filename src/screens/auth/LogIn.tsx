@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { codeCheckPath, codeRequestPath, decodeCodeCheck, decodeCodeRequest } from '../../api/auth';
 import { usePostRequest } from '../../api/requests';
 import { settings } from '../../app/settings';
 import { CoverBackground } from '../../components/CoverBackground';
@@ -11,7 +12,8 @@ import { IconMaterialIcons } from '../../components/Icons';
 import { colors, fonts } from '../../components/theme';
 import { useAuth } from '../../context/AuthProvider';
 import type { MainStackParamList } from '../../navigation/types';
-import { isFull, joined, type DigitRow } from './digitEntry';
+import { push } from '../../platform/push';
+import { entryLabel, isFull, joined, type DigitRow } from './digitEntry';
 import { initialLoginState, loginReducer, readCodeCheck, type RowName } from './loginFlow';
 
 const loginBackground = require('../../../assets/images/login_background.png');
@@ -22,6 +24,7 @@ const CELL_GAP = 6;
 const CELL_HEIGHT = 48;
 
 type DigitCellsProps = {
+  name: RowName;
   row: DigitRow;
   maxCellWidth: number;
   inputRef: RefObject<TextInput | null>;
@@ -30,14 +33,13 @@ type DigitCellsProps = {
 };
 
 /** The cells of one row and the single entry field that sits over the current cell. */
-function DigitCells({ row, maxCellWidth, inputRef, onChange, onKey }: DigitCellsProps) {
+function DigitCells({ name, row, maxCellWidth, inputRef, onChange, onKey }: DigitCellsProps) {
   const [width, setWidth] = useState(0);
   const count = row.cells.length;
   // Until the row is measured, the cells take their largest size.
   const cellWidth =
     width > 0 ? Math.max(16, Math.min(maxCellWidth, (width - CELL_GAP * (count - 1)) / count)) : maxCellWidth;
   const offset = Math.max(0, (width - (cellWidth * count + CELL_GAP * (count - 1))) / 2);
-  const label = (i: number) => `Cifra ${i + 1} din ${count}`;
 
   return (
     <Pressable
@@ -51,9 +53,10 @@ function DigitCells({ row, maxCellWidth, inputRef, onChange, onKey }: DigitCells
         return (
           <View
             key={i}
-            accessible={!current}
-            accessibilityLabel={current ? undefined : label(i)}
-            accessibilityValue={current ? undefined : { text: digit }}
+            testID={`${name}-cell-${i + 1}`}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             style={[styles.cell, { left: offset + i * (cellWidth + CELL_GAP), width: cellWidth }]}
           >
             <Text style={[styles.digit, i < row.firstEditable && styles.fixedDigit]}>
@@ -64,7 +67,7 @@ function DigitCells({ row, maxCellWidth, inputRef, onChange, onKey }: DigitCells
       })}
       <TextInput
         ref={inputRef}
-        accessibilityLabel={label(row.current)}
+        accessibilityLabel={entryLabel(row)}
         autoFocus
         keyboardType="number-pad"
         inputMode="numeric"
@@ -102,11 +105,16 @@ function CloseIcon({ onPress }: { onPress: () => void }) {
 export function LogIn({ navigation }: Props) {
   const { login } = useAuth();
   const [state, dispatch] = useReducer(loginReducer, undefined, initialLoginState);
-  const codeRequest = usePostRequest('mobile/generate_auth_code_mobile_2');
-  const codeCheck = usePostRequest('mobile/check_sms_code_mobile_2');
+  const codeRequest = usePostRequest(codeRequestPath);
+  const codeCheck = usePostRequest(codeCheckPath);
   const phoneInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
   const hasError = state.errorMessage !== '';
+
+  // With no one signed in, a notification tap that opened the app leads nowhere, not even after sign-in.
+  useEffect(() => {
+    push.takeLaunchTap?.();
+  }, []);
 
   // Typing clears an error, so the entry field takes the keyboard back as soon as one is shown.
   useEffect(() => {
@@ -121,14 +129,15 @@ export function LogIn({ navigation }: Props) {
 
   const requestCode = () =>
     codeRequest.postData({ phone_number: joined(state.phone) }, (answer) =>
-      dispatch({ type: 'codeRequestAnswered', answer }),
+      dispatch({ type: 'codeRequestAnswered', answer: decodeCodeRequest(answer) }),
     );
 
   const checkCode = () => {
     dispatch({ type: 'clearError' });
     const inputCode = joined(state.code);
     if (inputCode.length !== state.code.cells.length) return;
-    void codeCheck.postData({ input_code: inputCode, id_user: state.idUser }, async (answer) => {
+    void codeCheck.postData({ input_code: inputCode, id_user: state.idUser }, async (body) => {
+      const answer = decodeCodeCheck(body);
       dispatch({ type: 'codeCheckAnswered', answer });
       const outcome = readCodeCheck(answer);
       if (outcome.kind === 'signedIn') await login(outcome.record);
@@ -175,7 +184,13 @@ export function LogIn({ navigation }: Props) {
           <View style={styles.card}>
             <CloseIcon onPress={() => dispatch({ type: 'returnToStart' })} />
             <Text style={styles.prompt}>Introdu numărul tau de telefon:</Text>
-            <DigitCells row={state.phone} maxCellWidth={30} inputRef={phoneInput} {...rowHandlers('phone')} />
+            <DigitCells
+              name="phone"
+              row={state.phone}
+              maxCellWidth={30}
+              inputRef={phoneInput}
+              {...rowHandlers('phone')}
+            />
             {!hasError ? (
               <Button
                 label="Cere codul de login"
@@ -217,7 +232,13 @@ export function LogIn({ navigation }: Props) {
           <View style={styles.card}>
             <CloseIcon onPress={() => dispatch({ type: 'closeCode' })} />
             <Text style={styles.prompt}>Introdu codul primit prin SMS:</Text>
-            <DigitCells row={state.code} maxCellWidth={44} inputRef={codeInput} {...rowHandlers('code')} />
+            <DigitCells
+              name="code"
+              row={state.code}
+              maxCellWidth={44}
+              inputRef={codeInput}
+              {...rowHandlers('code')}
+            />
             {!hasError ? (
               <Button
                 label="Login"

@@ -2,6 +2,7 @@ import {
   changeEntry,
   emptyCodeRow,
   emptyPhoneRow,
+  entryLabel,
   isFull,
   joined,
   pressKey,
@@ -66,5 +67,17 @@ describe('the code row', () => {
   it('other keys than Backspace do not move', () => {
     const row = type(emptyCodeRow(), '12');
     expect(pressKey(row, 'ArrowLeft')).toBe(row);
+  });
+});
+
+describe('the entry field name', () => {
+  it.each([
+    [emptyCodeRow(), '', 'Cifra 1 din 6'],
+    [emptyCodeRow(), '12', 'Cifra 3 din 6, introduse: 1 2'],
+    [emptyCodeRow(), '123456', 'Cifra 6 din 6, introduse: 1 2 3 4 5 6'],
+    [emptyPhoneRow(), '', 'Cifra 3 din 10, introduse: 0 7'],
+    [emptyPhoneRow(), '22⌫', 'Cifra 4 din 10, introduse: 0 7 2'],
+  ])('reads the digits typed so far', (start, script, name) => {
+    expect(entryLabel(type(start, script))).toBe(name);
   });
 });

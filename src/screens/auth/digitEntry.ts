@@ -48,4 +48,14 @@ export function pressKey(r: DigitRow, key: string): DigitRow {
 
 export const joined = (r: DigitRow): string => r.cells.join('');
 
+/**
+ * The entry field's accessible name: the cell it fills, then the digits the row holds so far, spaced so
+ * that a screen reader reads them one by one. The cells themselves are hidden from screen readers.
+ */
+export function entryLabel(r: DigitRow): string {
+  const where = `Cifra ${r.current + 1} din ${r.cells.length}`;
+  const typed = r.cells.filter((digit) => digit !== '');
+  return typed.length ? `${where}, introduse: ${typed.join(' ')}` : where;
+}
+
 export const isFull = (r: DigitRow): boolean => joined(r).length === r.cells.length;

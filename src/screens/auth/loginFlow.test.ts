@@ -1,3 +1,4 @@
+import { decodeCodeCheck, decodeCodeRequest } from '../../api/auth';
 import { joined } from './digitEntry';
 import {
   initialLoginState,
@@ -19,13 +20,19 @@ const typeInto = (row: 'phone' | 'code', digits: string): LoginAction[] =>
 const inPhonePanel = () => run([{ type: 'openPhone' }, ...typeInto('phone', '22000001')]);
 const inCodePanel = () =>
   run(
-    [{ type: 'codeRequestAnswered', answer: { success: 1, id_user: 1001 } }, ...typeInto('code', '123456')],
+    [
+      { type: 'codeRequestAnswered', answer: decodeCodeRequest({ success: 1, id_user: 1001 }) },
+      ...typeInto('code', '123456'),
+    ],
     inPhonePanel(),
   );
 
 describe('the code request answer', () => {
   it('on success moves to the code panel, keeping the phone number and the user id', () => {
-    const s = run([{ type: 'codeRequestAnswered', answer: { success: 1, id_user: '1001' } }], inPhonePanel());
+    const s = run(
+      [{ type: 'codeRequestAnswered', answer: decodeCodeRequest({ success: 1, id_user: '1001' }) }],
+      inPhonePanel(),
+    );
     expect(s).toMatchObject({ phoneOpen: false, codeOpen: true, idUser: '1001', errorMessage: '' });
     expect(joined(s.phone)).toBe('0722000001');
   });
@@ -40,7 +47,7 @@ describe('the code request answer', () => {
     [{ success: 0 }, '', ''],
     ['not json', '', ''],
   ])('otherwise shows its message and type: %j', (answer, message, type) => {
-    const s = run([{ type: 'codeRequestAnswered', answer }], inPhonePanel());
+    const s = run([{ type: 'codeRequestAnswered', answer: decodeCodeRequest(answer) }], inPhonePanel());
     expect(s).toMatchObject({ phoneOpen: true, codeOpen: false, errorMessage: message, errorType: type });
   });
 
@@ -49,7 +56,7 @@ describe('the code request answer', () => {
       [
         {
           type: 'codeRequestAnswered',
-          answer: { success: 0, error_type: 'general', error_message: 'Eroare' },
+          answer: decodeCodeRequest({ success: 0, error_type: 'general', error_message: 'Eroare' }),
         },
       ],
       inPhonePanel(),
@@ -76,7 +83,10 @@ describe('the code check answer', () => {
       'general_error',
     ],
   ])('%s shows its message', (error, message, type) => {
-    const s = run([{ type: 'codeCheckAnswered', answer: { success: 0, error } }], inCodePanel());
+    const s = run(
+      [{ type: 'codeCheckAnswered', answer: decodeCodeCheck({ success: 0, error }) }],
+      inCodePanel(),
+    );
     expect(s).toMatchObject({ codeOpen: true, errorMessage: message, errorType: type });
     expect(joined(s.code)).toBe('123456');
   });
@@ -87,21 +97,26 @@ describe('the code check answer', () => {
     ['a success without a user record', { success: 1, user: {} }],
   ])('%s leaves the panel unchanged', (_, answer) => {
     const before = inCodePanel();
-    expect(run([{ type: 'codeCheckAnswered', answer }], before)).toBe(before);
-    expect(readCodeCheck(answer)).toEqual({ kind: 'ignored' });
+    expect(run([{ type: 'codeCheckAnswered', answer: decodeCodeCheck(answer) }], before)).toBe(before);
+    expect(readCodeCheck(decodeCodeCheck(answer))).toEqual({ kind: 'ignored' });
   });
 
   it('a success hands over the user record and resets both rows and panels', () => {
     const answer = { success: 1, user: { data: { id_user_external: 1001 } } };
-    expect(readCodeCheck(answer)).toEqual({ kind: 'signedIn', record: { id_user_external: 1001 } });
-    expect(run([{ type: 'codeCheckAnswered', answer }], inCodePanel())).toEqual(initialLoginState());
+    expect(readCodeCheck(decodeCodeCheck(answer))).toEqual({
+      kind: 'signedIn',
+      record: { id_user_external: 1001 },
+    });
+    expect(run([{ type: 'codeCheckAnswered', answer: decodeCodeCheck(answer) }], inCodePanel())).toEqual(
+      initialLoginState(),
+    );
   });
 });
 
 describe('the code panel buttons', () => {
   it('"Generează cod nou" clears the error and empties the code, keeping the phone number for the new request', () => {
     const expired = run(
-      [{ type: 'codeCheckAnswered', answer: { success: 0, error: 'auth_code_expired' } }],
+      [{ type: 'codeCheckAnswered', answer: decodeCodeCheck({ success: 0, error: 'auth_code_expired' }) }],
       inCodePanel(),
     );
     const s = run([{ type: 'generateNewCode' }], expired);
@@ -109,7 +124,10 @@ describe('the code panel buttons', () => {
     expect(joined(s.code)).toBe('');
     expect(s.code.current).toBe(0);
     expect(joined(s.phone)).toBe('0722000001');
-    const renewed = run([{ type: 'codeRequestAnswered', answer: { success: 1, id_user: 1002 } }], s);
+    const renewed = run(
+      [{ type: 'codeRequestAnswered', answer: decodeCodeRequest({ success: 1, id_user: 1002 }) }],
+      s,
+    );
     expect(renewed).toMatchObject({ codeOpen: true, phoneOpen: false, idUser: 1002 });
 
     // A check sent with the old id while the new code was on its way is refused; the new code's arrival
@@ -117,8 +135,8 @@ describe('the code panel buttons', () => {
     const refusedMeanwhile = run(
       [
         ...typeInto('code', '123456'),
-        { type: 'codeCheckAnswered', answer: { success: 0, error: 'auth_code_incorrect' } },
-        { type: 'codeRequestAnswered', answer: { success: 1, id_user: 1002 } },
+        { type: 'codeCheckAnswered', answer: decodeCodeCheck({ success: 0, error: 'auth_code_incorrect' }) },
+        { type: 'codeRequestAnswered', answer: decodeCodeRequest({ success: 1, id_user: 1002 }) },
       ],
       s,
     );

@@ -1,4 +1,5 @@
-import { asRecord, isRecord, isSuccess, toText } from '../../api/readers';
+import type { CodeCheckAnswer, CodeRequestAnswer } from '../../api/auth';
+import type { Id } from '../../api/readers';
 import type { UserRecord } from '../../context/userRecord';
 import { changeEntry, emptyCodeRow, emptyPhoneRow, pressKey, type DigitRow } from './digitEntry';
 
@@ -8,7 +9,7 @@ export type LoginState = {
   phone: DigitRow;
   code: DigitRow;
   /** The user id answered by the code request, sent back with the code. */
-  idUser: unknown;
+  idUser: Id;
   /** Shown in red inside the open panel; empty means no error. */
   errorMessage: string;
   /** Selects the buttons shown with the error. */
@@ -25,15 +26,15 @@ export type LoginAction =
   | { type: 'keyPressed'; row: RowName; key: string }
   | { type: 'clearError' }
   | { type: 'generateNewCode' }
-  | { type: 'codeRequestAnswered'; answer: unknown }
-  | { type: 'codeCheckAnswered'; answer: unknown };
+  | { type: 'codeRequestAnswered'; answer: CodeRequestAnswer }
+  | { type: 'codeCheckAnswered'; answer: CodeCheckAnswer };
 
 export const initialLoginState = (): LoginState => ({
   phoneOpen: false,
   codeOpen: false,
   phone: emptyPhoneRow(),
   code: emptyCodeRow(),
-  idUser: '',
+  idUser: null,
   errorMessage: '',
   errorType: '',
 });
@@ -59,16 +60,12 @@ export type CodeCheckOutcome =
   | { kind: 'ignored' };
 
 /** What the answer of the code check means; an answer it does not know changes nothing. */
-export function readCodeCheck(answer: unknown): CodeCheckOutcome {
-  const body = asRecord(answer);
-  if (isSuccess(answer)) {
-    const data = asRecord(body.user).data;
-    return isRecord(data) ? { kind: 'signedIn', record: data as UserRecord } : { kind: 'ignored' };
-  }
-  const error =
-    typeof body.error === 'string' && Object.prototype.hasOwnProperty.call(CHECK_ERRORS, body.error)
-      ? CHECK_ERRORS[body.error]
-      : undefined;
+export function readCodeCheck(answer: CodeCheckAnswer): CodeCheckOutcome {
+  if (answer.success)
+    return answer.record ? { kind: 'signedIn', record: answer.record } : { kind: 'ignored' };
+  const error = Object.prototype.hasOwnProperty.call(CHECK_ERRORS, answer.error)
+    ? CHECK_ERRORS[answer.error]
+    : undefined;
   return error ? { kind: 'error', ...error } : { kind: 'ignored' };
 }
 
@@ -79,7 +76,7 @@ function returnToStart(s: LoginState): LoginState {
 }
 
 function closeCode(s: LoginState): LoginState {
-  return returnToStart({ ...s, codeOpen: false, code: emptyCodeRow(), idUser: '' });
+  return returnToStart({ ...s, codeOpen: false, code: emptyCodeRow(), idUser: null });
 }
 
 export function loginReducer(s: LoginState, action: LoginAction): LoginState {
@@ -102,19 +99,9 @@ export function loginReducer(s: LoginState, action: LoginAction): LoginState {
       return { ...s, ...noError, code: emptyCodeRow() };
     case 'codeRequestAnswered':
       // Any answer ends the message shown so far: a check refused while a new code was on its way.
-      if (isSuccess(action.answer))
-        return {
-          ...s,
-          ...noError,
-          phoneOpen: false,
-          codeOpen: true,
-          idUser: asRecord(action.answer).id_user,
-        };
-      return {
-        ...s,
-        errorMessage: toText(asRecord(action.answer).error_message),
-        errorType: toText(asRecord(action.answer).error_type),
-      };
+      if (action.answer.sent)
+        return { ...s, ...noError, phoneOpen: false, codeOpen: true, idUser: action.answer.id_user };
+      return { ...s, errorMessage: action.answer.error_message, errorType: action.answer.error_type };
     case 'codeCheckAnswered': {
       const outcome = readCodeCheck(action.answer);
       if (outcome.kind === 'signedIn') return initialLoginState();

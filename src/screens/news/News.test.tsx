@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../api/client';
-import { TabShellContext } from '../../navigation/TabShellContext';
-import type { TabShellProps } from '../../navigation/types';
-import { renderWithProviders } from '../../test/render';
+import { decodeArticle } from '../../api/news';
+import { renderInShell, shellValue } from '../../test/shell';
 import { News } from './News';
 
-jest.mock('../../api/client', () => {
-  const actual = jest.requireActual('../../api/client');
-  return { ...actual, apiClient: { get: jest.fn(), post: jest.fn() } };
-});
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 const get = apiClient.get as jest.Mock;
 
 const list = [
@@ -21,20 +17,15 @@ const list = [
 
 async function show(additionalRouteParams?: { id_entity?: unknown }) {
   get.mockResolvedValue({ list });
-  const shell = {
-    idUser: 1001,
-    handleHeaderName: jest.fn(),
-    setGoBack: jest.fn(),
-  } as unknown as TabShellProps;
+  const shell = shellValue();
   const navigation = { navigate: jest.fn() };
-  renderWithProviders(
-    <TabShellContext.Provider value={shell}>
-      <News
-        navigation={navigation as never}
-        route={{ key: 'n', name: 'News' } as never}
-        additionalRouteParams={additionalRouteParams}
-      />
-    </TabShellContext.Provider>,
+  renderInShell(
+    <News
+      navigation={navigation as never}
+      route={{ key: 'n', name: 'News' } as never}
+      additionalRouteParams={additionalRouteParams}
+    />,
+    shell,
   );
   await act(async () => {});
   act(() => jest.runOnlyPendingTimers());
@@ -95,21 +86,14 @@ describe('the news list', () => {
     expect(shell.setGoBack).toHaveBeenCalledWith('news');
     expect(shell.handleHeaderName).toHaveBeenCalledWith('Articol');
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('NewsView', { news: list[2] });
+    expect(navigation.navigate).toHaveBeenCalledWith('NewsView', { news: decodeArticle(list[2]) });
   });
 
   it('shows "Nimic de afișat" after a failed request', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     get.mockRejectedValue(new Error('HTTP 500'));
-    const shell = {
-      idUser: 1001,
-      handleHeaderName: jest.fn(),
-      setGoBack: jest.fn(),
-    } as unknown as TabShellProps;
-    renderWithProviders(
-      <TabShellContext.Provider value={shell}>
-        <News navigation={{ navigate: jest.fn() } as never} route={{ key: 'n', name: 'News' } as never} />
-      </TabShellContext.Provider>,
+    renderInShell(
+      <News navigation={{ navigate: jest.fn() } as never} route={{ key: 'n', name: 'News' } as never} />,
     );
     await act(async () => {});
     expect(screen.getByText('Nimic de afișat')).toBeTruthy();

@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { withQuery } from '../../api/client';
-import { toText, type UnknownRecord } from '../../api/readers';
-import { useGetRequest } from '../../api/requests';
+import { decodeNewsList, newsListAddress, type Article } from '../../api/news';
+import { useLoad } from '../../api/useLoad';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { DropDown } from '../../components/DropDown';
@@ -26,7 +25,6 @@ import type { NewsStackParamList, TabRouteParams } from '../../navigation/types'
 import { useTabShell } from '../../navigation/TabShellContext';
 import { ArticleTags, newsStyles } from './newsParts';
 import {
-  articlesOf,
   articleToOpen,
   clearTags,
   collectTags,
@@ -41,31 +39,28 @@ export type NewsProps = StackScreenProps<NewsStackParamList, 'News'> & {
   additionalRouteParams?: TabRouteParams;
 };
 
-type NewsState = { open_filter: boolean; tags_list: TagChoice[]; news: UnknownRecord[] };
+type NewsState = { open_filter: boolean; tags_list: TagChoice[]; news: Article[] };
 
 /** The club's articles as cards, with a filter by tags; a news notification opens its article. */
 export function News({ navigation, additionalRouteParams }: NewsProps) {
   const { idUser, handleHeaderName, setGoBack } = useTabShell();
   const { width, height } = useWindowDimensions();
-  const { data, error, loading } = useGetRequest(
-    withQuery('mobile/get_news_list', { id_user: toText(idUser) }),
-  );
+  const { value, settled } = useLoad({ get: newsListAddress(idUser) }, decodeNewsList);
   const [state, setState] = useState<NewsState>({ open_filter: false, tags_list: [], news: [] });
   const [source, setSource] = useState<unknown>(undefined);
   const update = (patch: Partial<NewsState>) => setState((s) => ({ ...s, ...patch }));
 
-  const all = useMemo(() => articlesOf(data) ?? [], [data]);
+  const all = useMemo(() => value ?? [], [value]);
   // Until the first answer or failure the request counts as running, so the empty text never flashes.
-  const waiting = loading || (data === undefined && error === undefined);
+  const waiting = !settled && value === undefined;
 
   // Tags and the shown list are rebuilt whenever the answer changes.
-  if (source !== data) {
-    setSource(data);
-    const list = articlesOf(data);
-    setState((s) => ({ ...s, tags_list: list ? collectTags(list) : [], news: list ?? [] }));
+  if (source !== value) {
+    setSource(value);
+    setState((s) => ({ ...s, tags_list: collectTags(all), news: all }));
   }
 
-  const handleOpenNewsView = (article: UnknownRecord) => {
+  const handleOpenNewsView = (article: Article) => {
     setGoBack('news');
     handleHeaderName('Articol');
     navigation.navigate('NewsView', { news: article });
@@ -97,7 +92,7 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
     <View style={styles.page}>
       <FlatList
         data={state.news}
-        keyExtractor={(article, index) => `${toText(article.id_news)}-${index}`}
+        keyExtractor={(article, index) => `${article.id_news ?? ''}-${index}`}
         ListHeaderComponent={
           <DropDown
             value={{ value: 'filters', label: filterLabel(state.tags_list) }}
@@ -115,16 +110,16 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
         }
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => handleOpenNewsView(item)} style={styles.card}>
-            {toText(item.preview_img_url) ? (
+            {item.preview_img_url ? (
               <Image
-                source={{ uri: toText(item.preview_img_url) }}
+                source={{ uri: item.preview_img_url }}
                 style={[styles.cover, { width: contentWidth }]}
                 resizeMode="cover"
                 accessibilityIgnoresInvertColors
               />
             ) : null}
             <ArticleTags article={item} />
-            <Text style={newsStyles.title}>{toText(item.news_title)}</Text>
+            <Text style={newsStyles.title}>{item.news_title}</Text>
           </Pressable>
         )}
         contentContainerStyle={styles.list}

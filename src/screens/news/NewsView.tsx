@@ -10,26 +10,27 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { asRecord, toText } from '../../api/readers';
+import { decodeArticle } from '../../api/news';
 import { colors, fonts } from '../../components/theme';
 import type { NewsStackParamList } from '../../navigation/types';
 import { ArticleTags, newsStyles } from './newsParts';
-import { articleDate, authorAvatar, authorName, shownSections } from './newsRules';
+import { articleDate, authorAvatar, authorName } from './newsRules';
 
 type Props = StackScreenProps<NewsStackParamList, 'NewsView'>;
 
 /** One article, read from the record the list already holds: no request of its own. */
 export function NewsView({ route }: Props) {
-  const news = asRecord(route.params?.news);
+  const news = route.params?.news ?? emptyArticle;
   const { width } = useWindowDimensions();
   const contentWidth = width - 30;
   const avatar = authorAvatar(news);
-  const cover = toText(news.preview_img_url);
+  const cover = news.preview_img_url;
   const picture = { width: contentWidth, aspectRatio: 1.5 };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-view">
-      <Text style={newsStyles.title}>{toText(news.news_title)}</Text>
+    // The article has no control of its own, so the page itself takes the focus for keyboard scrolling.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-view" focusable>
+      <Text style={newsStyles.title}>{news.news_title}</Text>
       <View style={styles.author}>
         {avatar ? (
           <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />
@@ -49,7 +50,7 @@ export function NewsView({ route }: Props) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      {shownSections(news).map((section, k) =>
+      {news.sections.map((section, k) =>
         section.kind === 'text' ? (
           <Text key={k} style={named(textStyles, section.style)}>
             {section.text}
@@ -68,6 +69,8 @@ export function NewsView({ route }: Props) {
     </ScrollView>
   );
 }
+
+const emptyArticle = decodeArticle(undefined);
 
 /** The display style a section names; a name of no style (even "constructor") gives the default look. */
 function named<T>(table: Record<string, T>, name: string): T | undefined {

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { asRecordList, toText, type UnknownRecord } from '../../api/readers';
+import type { Article } from '../../api/news';
 import { DetailChip } from '../../components/DetailChip';
 import { colors, fonts } from '../../components/theme';
 
 /** The article's tags as small grey chips, wrapping onto further lines. */
-export function ArticleTags({ article }: { article: UnknownRecord }) {
-  const tags = asRecordList(article.tags);
+export function ArticleTags({ article }: { article: Article }) {
+  const { tags } = article;
   if (tags.length === 0) return null;
   return (
     <View style={styles.tags}>
       {tags.map((tag, k) => (
-        <DetailChip key={k} label={toText(tag.tag_name)} color={colors.chip_grey} style={styles.tag} />
+        <DetailChip key={k} label={tag.tag_name} color={colors.chip_grey} style={styles.tag} />
       ))}
     </View>
   );

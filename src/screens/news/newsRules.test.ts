@@ -1,6 +1,6 @@
+import { decodeArticle, decodeNewsList } from '../../api/news';
 import {
   articleDate,
-  articlesOf,
   articleToOpen,
   authorAvatar,
   authorName,
@@ -8,9 +8,11 @@ import {
   collectTags,
   filterArticles,
   filterLabel,
-  shownSections,
   toggleTag,
 } from './newsRules';
+
+// The rules work on what the decoder makes of the backend's records.
+const decode = (records: unknown[]) => records.map(decodeArticle);
 
 const a = {
   id_news: 1,
@@ -28,7 +30,7 @@ const b = {
 };
 const c = { id_news: '3', tags: [{ id_tag: 7, tag_name: 'Academie' }] };
 const untagged = { id_news: 4 };
-const articles = [a, b, c, untagged];
+const articles = decode([a, b, c, untagged]);
 
 describe('the tag list', () => {
   it('collects tags in order, keeps the first name of a repeated id, and tells 5 from "5"', () => {
@@ -41,11 +43,9 @@ describe('the tag list', () => {
   });
 
   it('reads a malformed answer as no articles, and skips tags and articles that are not records', () => {
-    expect(articlesOf({})).toBeUndefined();
-    expect(articlesOf({ list: 'x' })).toBeUndefined();
-    expect(articlesOf(null)).toBeUndefined();
-    expect(articlesOf({ list: [a, 3, null] })).toEqual([a]);
-    expect(collectTags([{ tags: 'x' }, { tags: [null, { id_tag: 1, tag_name: 'A' }] }])).toEqual([
+    for (const bad of [{}, { list: 'x' }, null, [a]]) expect(() => decodeNewsList(bad)).toThrow();
+    expect(decodeNewsList({ list: [a, 3, null] })).toEqual(decode([a]));
+    expect(collectTags(decode([{ tags: 'x' }, { tags: [null, { id_tag: 1, tag_name: 'A' }] }]))).toEqual([
       { id_tag: 1, tag_name: 'A', checked: false },
     ]);
   });
@@ -91,8 +91,8 @@ describe('the reader view', () => {
     [{ user: null }, 'Unknown', undefined],
     [{}, 'Unknown', undefined],
   ])('author of %j: "%s"', (article, name, avatar) => {
-    expect(authorName(article)).toBe(name);
-    expect(authorAvatar(article)).toBe(avatar);
+    expect(authorName(decodeArticle(article))).toBe(name);
+    expect(authorAvatar(decodeArticle(article))).toBe(avatar);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('the reader view', () => {
     [undefined, 'Unknown'],
     ['ieri', 'Unknown'],
   ])('date_add %j shows "%s"', (dateAdd, text) => {
-    expect(articleDate({ date_add: dateAdd })).toBe(text);
+    expect(articleDate(decodeArticle({ date_add: dateAdd }))).toBe(text);
   });
 
   it('keeps text and image sections in order and skips other types', () => {
@@ -111,11 +111,11 @@ describe('the reader view', () => {
       { section_type: 'image', section_type_style: 'section_image', section_img_url: 'http://x/i.png' },
       'not a section',
     ];
-    expect(shownSections({ sections })).toEqual([
+    expect(decodeArticle({ sections }).sections).toEqual([
       { kind: 'text', style: 'sub_title_text', text: 'Titlu' },
       { kind: 'image', style: 'section_image', url: 'http://x/i.png' },
     ]);
-    expect(shownSections({ sections: [] })).toEqual([]);
-    expect(shownSections({})).toEqual([]);
+    expect(decodeArticle({ sections: [] }).sections).toEqual([]);
+    expect(decodeArticle({}).sections).toEqual([]);
   });
 });

@@ -2,15 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { apiClient } from '../../api/client';
-import { TabShellContext } from '../../navigation/TabShellContext';
 import type { TabShellProps } from '../../navigation/types';
-import { renderWithProviders } from '../../test/render';
+import { renderInShell, shellValue as sharedShell } from '../../test/shell';
 import { Notifications } from './Notifications';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 
 const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
@@ -47,32 +43,16 @@ const list = [
   },
 ];
 
-function shellValue(overrides: Partial<TabShellProps> = {}): TabShellProps {
-  return {
-    idUser: 1001,
-    userPlayers: [],
-    isPlayer: false,
-    user: { id_user_external: 1001 },
-    unreadNotificationsNumber: 2,
-    handleHeaderName: jest.fn(),
-    setGoBack: jest.fn(),
-    setCurrentTab: jest.fn(),
-    goBack: jest.fn(),
-    getUnreadNotificationsNumber: jest.fn(),
-    ...overrides,
-  };
-}
+// The list's shell: two notifications unread.
+const shellValue = (overrides: Partial<TabShellProps> = {}) =>
+  sharedShell({ unreadNotificationsNumber: 2, ...overrides });
 
 function renderList(shell: TabShellProps) {
   const tabs = { navigate: jest.fn(), reset: jest.fn() };
   const navigation = { getParent: () => tabs } as never;
-  const ui = (value: TabShellProps) => (
-    <TabShellContext.Provider value={value}>
-      <Notifications navigation={navigation} route={{ key: 'n', name: 'Notifications' } as never} />
-    </TabShellContext.Provider>
-  );
-  const view = renderWithProviders(ui(shell));
-  return { tabs, rerender: (value: TabShellProps) => view.rerender(ui(value)) };
+  const ui = <Notifications navigation={navigation} route={{ key: 'n', name: 'Notifications' } as never} />;
+  const view = renderInShell(ui, shell);
+  return { tabs, rerender: (value: TabShellProps) => view.rerenderInShell(ui, value) };
 }
 
 beforeEach(() => {

@@ -1,10 +1,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, logFailure, withQuery } from '../../api/client';
-import type { UnknownRecord } from '../../api/readers';
+import { apiClient, logFailure } from '../../api/client';
+import {
+  decodeNotifications,
+  notificationsAddress,
+  seenNotificationPath,
+  type ClubNotification,
+} from '../../api/notifications';
+import type { Id } from '../../api/readers';
+import { useLoad } from '../../api/useLoad';
 import { EmptyState } from '../../components/EmptyState';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
@@ -12,12 +19,9 @@ import { colors, fonts } from '../../components/theme';
 import { currentVariant, notificationRouteFor } from '../../navigation/routes';
 import { resetToTab, type TabNavigation } from '../../navigation/tabNavigation';
 import { useTabShell } from '../../navigation/TabShellContext';
-import { notificationsOf, toNotificationRow, type NotificationRow } from './notificationRows';
+import { toNotificationRow, type NotificationRow } from './notificationRows';
 
 type Props = StackScreenProps<ParamListBase, 'Notifications'>;
-
-const listPath = 'mobile/get_user_notifications_2';
-const seenPath = 'mobile/seen_notification';
 
 /** The notifications the club sent to the user; a tap marks one as seen and opens the tab it is about. */
 export function Notifications({ navigation }: Props) {
@@ -29,51 +33,28 @@ export function Notifications({ navigation }: Props) {
     setGoBack,
     setCurrentTab,
   } = useTabShell();
-  const [notifications, setNotifications] = useState<UnknownRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const { value: notifications, reload } = useLoad(
+    { get: notificationsAddress(idUser) },
+    decodeNotifications,
+  );
 
+  // Loaded on open (above) and reloaded, keeping the list on screen, whenever the unread count changes.
+  const shownCount = useRef(unreadNotificationsNumber);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (shownCount.current === unreadNotificationsNumber) return;
+    shownCount.current = unreadNotificationsNumber;
+    void reload();
+  }, [unreadNotificationsNumber, reload]);
 
-  const getUserNotifications = useCallback(async () => {
-    const path = withQuery(listPath, {
-      id_user: typeof idUser === 'number' || typeof idUser === 'string' ? idUser : null,
-    });
-    let answer: unknown;
-    try {
-      answer = await apiClient.get(path);
-    } catch (e) {
-      logFailure(path, e);
-      return;
-    }
-    const list = notificationsOf(answer);
-    if (!list) {
-      logFailure(path, 'the answer has no list');
-      return;
-    }
-    if (!mounted.current) return;
-    setNotifications(list);
-    setLoading(false);
-  }, [idUser]);
-
-  // Loaded on open and reloaded, without the loader, whenever the unread count changes.
-  useEffect(() => {
-    void getUserNotifications();
-  }, [getUserNotifications, unreadNotificationsNumber]);
-
-  const seenNotification = (idNotification: unknown) => {
-    apiClient.post(seenPath, { id_user: idUser ?? null, id_notification: idNotification ?? null }).then(
+  // The tap leaves this screen, so the count is refreshed by the shell, which outlives it.
+  const seenNotification = (idNotification: Id) => {
+    apiClient.post(seenNotificationPath, { id_user: idUser ?? null, id_notification: idNotification }).then(
       () => getUnreadNotificationsNumber(),
-      (e) => logFailure(seenPath, e),
+      (e) => logFailure(seenNotificationPath, e),
     );
   };
 
-  const handleViewNotification = (notification: UnknownRecord) => {
+  const handleViewNotification = (notification: ClubNotification) => {
     const route = notificationRouteFor(notification.notification_type, currentVariant);
     if (route) {
       setCurrentTab(route.currentTab);
@@ -85,7 +66,7 @@ export function Notifications({ navigation }: Props) {
     seenNotification(notification.id_notification);
   };
 
-  if (loading) return <Loader />;
+  if (!notifications) return <Loader />;
 
   const now = new Date();
   const rows = notifications.map((n, i) => toNotificationRow(n, i, now));
@@ -165,5 +146,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.black },
   time: { fontFamily: fonts.regular, fontSize: 13, color: colors.label_grey, marginTop: 4 },
-  seen: { color: colors.seen_notification_grey },
+  seen: { color: colors.seen_notification_text },
 });

@@ -1,4 +1,9 @@
-import { DEFAULT_LOGO_ICON, notificationsOf, toNotificationRow } from './notificationRows';
+import { decodeNotification, decodeNotifications, decodeUnreadCount } from '../../api/notifications';
+import { DEFAULT_LOGO_ICON, toNotificationRow as rowOf } from './notificationRows';
+
+// Rows are built from what the decoder makes of the backend's record.
+const toNotificationRow = (fields: unknown, index: number, at: Date) =>
+  rowOf(decodeNotification(fields), index, at);
 
 const now = new Date(2026, 2, 10, 12, 0, 0);
 
@@ -65,9 +70,31 @@ describe('notification rows', () => {
   });
 
   it('takes the list of an answer and refuses an answer without one', () => {
-    expect(notificationsOf({ list: [{ id_notification: 1 }, 'x', null] })).toEqual([{ id_notification: 1 }]);
-    expect(notificationsOf({ list: [] })).toEqual([]);
-    expect(notificationsOf({})).toBeUndefined();
-    expect(notificationsOf('oops')).toBeUndefined();
+    expect(decodeNotifications({ list: [{ id_notification: '1', seen: '1' }, 'x', null] })).toEqual([
+      {
+        id_notification: '1',
+        notification_type: '',
+        id_entity: null,
+        notification_logo_type: '',
+        notification_logo_url: '',
+        notification_title: '',
+        notification_date: '',
+        seen: true,
+      },
+    ]);
+    expect(decodeNotifications({ list: [] })).toEqual([]);
+    for (const bad of [{}, 'oops', null, { list: {} }, []]) expect(() => decodeNotifications(bad)).toThrow();
+  });
+
+  it.each([
+    [3, 3],
+    ['3', 3],
+    [0, 0],
+  ])('reads the unread count %p as %p', (answer, count) => {
+    expect(decodeUnreadCount(answer)).toBe(count);
+  });
+
+  it.each([[null], [{}], ['x'], [-1], [[2]]])('refuses the unread count %p', (answer) => {
+    expect(() => decodeUnreadCount(answer)).toThrow();
   });
 });

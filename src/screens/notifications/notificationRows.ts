@@ -1,4 +1,4 @@
-import { asRecord, asRecordList, isSet, toText, type UnknownRecord } from '../../api/readers';
+import type { ClubNotification } from '../../api/notifications';
 import { isCommunityIconName } from '../../components/Icons';
 import { parseLocalDateTime, relativeTimeRo } from '../../lib/dates';
 
@@ -9,7 +9,7 @@ export type NotificationLogo = { kind: 'icon'; name: string } | { kind: 'image';
 
 export type NotificationRow = {
   key: string;
-  notification: UnknownRecord;
+  notification: ClubNotification;
   title: string;
   seen: boolean;
   /** How long ago it was sent, in Romanian; empty when the date cannot be read. */
@@ -19,29 +19,23 @@ export type NotificationRow = {
   showsArrow: boolean;
 };
 
-export function logoOf(notification: UnknownRecord): NotificationLogo {
-  const address = toText(notification.notification_logo_url).trim();
+export function logoOf(notification: ClubNotification): NotificationLogo {
+  const address = notification.notification_logo_url.trim();
   if (notification.notification_logo_type === 'icon') {
     return { kind: 'icon', name: isCommunityIconName(address) ? address : DEFAULT_LOGO_ICON };
   }
   return address ? { kind: 'image', uri: address } : { kind: 'icon', name: DEFAULT_LOGO_ICON };
 }
 
-export function toNotificationRow(notification: UnknownRecord, index: number, now: Date): NotificationRow {
+export function toNotificationRow(notification: ClubNotification, index: number, now: Date): NotificationRow {
   const sent = parseLocalDateTime(notification.notification_date);
   return {
-    key: `${toText(notification.id_notification) || 'n'}-${index}`,
+    key: `${notification.id_notification ?? 'n'}-${index}`,
     notification,
-    title: toText(notification.notification_title),
-    seen: isSet(notification.seen),
+    title: notification.notification_title,
+    seen: notification.seen,
     timeAgo: sent ? relativeTimeRo(sent, now) : '',
     logo: logoOf(notification),
     showsArrow: notification.notification_type !== 'info',
   };
-}
-
-/** The notifications of a list answer, or undefined when the answer has no list to show. */
-export function notificationsOf(answer: unknown): UnknownRecord[] | undefined {
-  const list = asRecord(answer).list;
-  return Array.isArray(list) ? asRecordList(list) : undefined;
 }

@@ -6,6 +6,7 @@ import { colors, fonts } from '../../components/theme';
 import { useAuth } from '../../context/AuthProvider';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { MenuStackParamList } from '../../navigation/types';
+import { errorMessage } from '../../lib/errors';
 
 type Props = StackScreenProps<MenuStackParamList, 'Menu'>;
 
@@ -30,7 +31,7 @@ export function Menu({ navigation }: Props) {
 
   // Logging out asks for no confirmation; the context reports its own failure.
   const handleLogout = () => {
-    logout().catch((e: unknown) => console.warn(`logout: ${e instanceof Error ? e.message : String(e)}`));
+    logout().catch((e: unknown) => console.warn(`logout: ${errorMessage(e)}`));
   };
 
   return (

@@ -6,10 +6,7 @@ import { showAlert } from '../../platform/alerts';
 import { SettingDeleteAccountView } from './SettingDeleteAccountView';
 import { menuNavigation, renderInShell } from './testing';
 
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 const mockHolder = { user: { id_user_external: 1005 }, setUser: jest.fn(), currentUser: jest.fn() };
 jest.mock('../../context/NavigationProvider', () => ({ useNavigationHolder: () => mockHolder }));

@@ -11,6 +11,7 @@ import { useTabShell } from '../../navigation/TabShellContext';
 import type { MenuStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alerts';
 import { mainStackOf } from './userSettings';
+import { errorMessage } from '../../lib/errors';
 
 type Props = StackScreenProps<MenuStackParamList, 'SettingDeleteAccountView'>;
 
@@ -29,7 +30,7 @@ export function SettingDeleteAccountView({ navigation }: Props) {
     try {
       await AsyncStorage.clear();
     } catch (e) {
-      console.warn(`store clear: ${e instanceof Error ? e.message : String(e)}`);
+      console.warn(`store clear: ${errorMessage(e)}`);
     }
   };
 
@@ -56,7 +57,7 @@ export function SettingDeleteAccountView({ navigation }: Props) {
         uppercase={false}
         mode="contained"
         buttonColor={colors.icon_grey}
-        textColor={colors.red}
+        textColor={colors.red_text}
         loading={loading}
         disabled={loading}
         onPress={handleDeleteAccount}

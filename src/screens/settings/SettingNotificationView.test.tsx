@@ -7,10 +7,7 @@ import { authValue, menuNavigation, renderInShell } from './testing';
 
 const mockAuth = { current: authValue() };
 jest.mock('../../context/AuthProvider', () => ({ useAuth: () => mockAuth.current }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 jest.mock('../../platform/linking', () => ({
   linking: { openUrl: jest.fn(), openAppSettings: jest.fn(async () => {}) },
 }));

@@ -1,10 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { apiClient, logFailure } from '../../api/client';
-import { asRecord, type UnknownRecord } from '../../api/readers';
+import { useLoad } from '../../api/useLoad';
+import {
+  decodeUserSettings,
+  notificationSettingBody,
+  updateUserSettingPath,
+  userSettingsAddress,
+  type UserSettings,
+} from '../../api/userSettings';
 import { Button } from '../../components/Button';
 import { IconMaterialCommunityIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
@@ -13,18 +20,9 @@ import { useAuth } from '../../context/AuthProvider';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { MenuStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
-import {
-  deviceAllowsNotifications,
-  isNotificationOn,
-  toggleNotifications,
-  useLoadOnOpenAndForeground,
-  userSettingsAddress,
-} from './userSettings';
-import { useMountedRef } from '../../lib/useMountedRef';
+import { useDeviceAllowsNotifications, useOnReturnToForeground } from './userSettings';
 
 type Props = StackScreenProps<MenuStackParamList, 'SettingNotificationView'>;
-
-const UPDATE_PATH = 'mobile/update_user_setting';
 
 function PermissionBlock() {
   return (
@@ -51,45 +49,33 @@ function PermissionBlock() {
 export function SettingNotificationView({ navigation }: Props) {
   const { idUser } = useTabShell();
   const { areAllowedNotificationsOnDevice } = useAuth();
-  const mounted = useMountedRef();
-  const [deviceAllowed, setDeviceAllowed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [record, setRecordState] = useState<UnknownRecord>({});
-  // A toggle reads the record as it is now, even before React has rendered the previous toggle.
-  const recordRef = useRef<UnknownRecord>({});
-  const setRecord = useCallback((next: UnknownRecord) => {
-    recordRef.current = next;
-    setRecordState(next);
-  }, []);
-
   // The view is chosen as soon as the device answers; the row shows "off" until the record arrives.
-  const setupNotificationState = async () => {
-    const allowed = await deviceAllowsNotifications(areAllowedNotificationsOnDevice);
-    if (!mounted.current) return;
-    setDeviceAllowed(allowed);
-    setLoaded(true);
-    const path = userSettingsAddress(idUser);
-    try {
-      const answer = await apiClient.get(path);
-      if (mounted.current) setRecord(asRecord(answer));
-    } catch (e) {
-      logFailure(path, e);
-    }
-  };
+  const deviceAllowed = useDeviceAllowsNotifications(areAllowedNotificationsOnDevice, navigation, idUser);
+  const { value: stored, reload } = useLoad({ get: userSettingsAddress(idUser) }, decodeUserSettings);
+  useOnReturnToForeground(() => void reload(), navigation);
 
-  useLoadOnOpenAndForeground(() => void setupNotificationState(), navigation, idUser);
+  // A toggle holds until the next answer; it reads the position as it is now, even before React has
+  // rendered the previous toggle.
+  const [toggled, setToggled] = useState<{ on: boolean; over: UserSettings | undefined }>();
+  const on = toggled && toggled.over === stored ? toggled.on : (stored?.is_active ?? false);
+  const onRef = useRef(on);
+  useEffect(() => {
+    onRef.current = on;
+  });
 
   // The switch follows at once; the answer is not read and a failure keeps the new position.
   const onToggleSwitch = () => {
-    const { record: next, body } = toggleNotifications(recordRef.current, idUser);
-    setRecord(next);
-    apiClient.post(UPDATE_PATH, body).catch((e: unknown) => logFailure(UPDATE_PATH, e));
+    const next = !onRef.current;
+    onRef.current = next;
+    setToggled({ on: next, over: stored });
+    apiClient
+      .post(updateUserSettingPath, notificationSettingBody(idUser, next))
+      .catch((e: unknown) => logFailure(updateUserSettingPath, e));
   };
 
-  if (!loaded) return <Loader />;
+  if (deviceAllowed === undefined) return <Loader />;
   if (!deviceAllowed) return <PermissionBlock />;
 
-  const on = isNotificationOn(record);
   return (
     <View style={styles.screen}>
       <View style={styles.row}>

@@ -8,10 +8,7 @@ import { authValue, menuNavigation, renderInShell, shellValue } from './testing'
 
 const mockAuth = { current: authValue() };
 jest.mock('../../context/AuthProvider', () => ({ useAuth: () => mockAuth.current }));
-jest.mock('../../api/client', () => ({
-  ...jest.requireActual('../../api/client'),
-  apiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 const mockForeground: (() => void)[] = [];
 jest.mock('../../platform/appState', () => ({

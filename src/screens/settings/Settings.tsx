@@ -1,22 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, logFailure } from '../../api/client';
-import { asRecord, type UnknownRecord } from '../../api/readers';
+import { useLoad } from '../../api/useLoad';
+import { decodeUserSettings, userSettingsAddress } from '../../api/userSettings';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
 import { colors, fonts } from '../../components/theme';
 import { useAuth } from '../../context/AuthProvider';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { MenuStackParamList } from '../../navigation/types';
-import {
-  deviceAllowsNotifications,
-  isNotificationOn,
-  useLoadOnOpenAndForeground,
-  userSettingsAddress,
-} from './userSettings';
-import { useMountedRef } from '../../lib/useMountedRef';
+import { useDeviceAllowsNotifications, useOnReturnToForeground } from './userSettings';
 
 type Props = StackScreenProps<MenuStackParamList, 'Settings'>;
 
@@ -35,27 +28,10 @@ function SettingRow({ text, icon, onPress }: { text: string; icon: string; onPre
 export function Settings({ navigation }: Props) {
   const { idUser, handleHeaderName, setGoBack } = useTabShell();
   const { areAllowedNotificationsOnDevice } = useAuth();
-  const mounted = useMountedRef();
-  const [record, setRecord] = useState<UnknownRecord>({});
-  const [loaded, setLoaded] = useState(false);
-
+  const { value: stored, reload } = useLoad({ get: userSettingsAddress(idUser) }, decodeUserSettings);
   // The list's bell tells whether the device lets the app notify, not what the user chose.
-  const getSettingsList = async () => {
-    const path = userSettingsAddress(idUser);
-    let answer: unknown;
-    try {
-      answer = await apiClient.get(path);
-    } catch (e) {
-      logFailure(path, e);
-      return;
-    }
-    const allowed = await deviceAllowsNotifications(areAllowedNotificationsOnDevice);
-    if (!mounted.current) return;
-    setRecord({ ...asRecord(answer), is_active: allowed });
-    setLoaded(true);
-  };
-
-  useLoadOnOpenAndForeground(() => void getSettingsList(), navigation, idUser);
+  const allowed = useDeviceAllowsNotifications(areAllowedNotificationsOnDevice, navigation, idUser);
+  useOnReturnToForeground(() => void reload(), navigation);
 
   const openSettingNotifications = () => {
     setGoBack('settings');
@@ -69,15 +45,11 @@ export function Settings({ navigation }: Props) {
     navigation.navigate('SettingDeleteAccountView');
   };
 
-  if (!loaded) return <Loader />;
+  if (!stored || allowed === undefined) return <Loader />;
 
   return (
     <View style={styles.screen}>
-      <SettingRow
-        text="Notificări"
-        icon={isNotificationOn(record) ? 'bell' : 'bell-off'}
-        onPress={openSettingNotifications}
-      />
+      <SettingRow text="Notificări" icon={allowed ? 'bell' : 'bell-off'} onPress={openSettingNotifications} />
       <SettingRow text="Șterge contul" icon="account-remove" onPress={openSettingDeleteAccount} />
     </View>
   );

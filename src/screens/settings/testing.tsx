@@ -1,42 +1,20 @@
 import type { ReactElement } from 'react';
 
 import type { AuthContextValue } from '../../context/AuthProvider';
-import { TabShellContext } from '../../navigation/TabShellContext';
 import type { TabShellProps } from '../../navigation/types';
-import { renderWithProviders } from '../../test/render';
+import * as shared from '../../test/shell';
 
-// Fixtures shared by the settings screens' tests: a tab shell, a signed-in user context and navigation.
+// The settings screens' tests are about user 1005 (notifications off in the seed) inside the menu stack.
+const user = { id_user_external: 1005 };
 
-export function shellValue(overrides: Partial<TabShellProps> = {}): TabShellProps {
-  return {
-    idUser: 1005,
-    userPlayers: [],
-    isPlayer: false,
-    user: { id_user_external: 1005 },
-    unreadNotificationsNumber: 0,
-    handleHeaderName: jest.fn(),
-    setGoBack: jest.fn(),
-    setCurrentTab: jest.fn(),
-    goBack: jest.fn(),
-    getUnreadNotificationsNumber: jest.fn(),
-    ...overrides,
-  };
-}
+export const shellValue = (overrides: Partial<TabShellProps> = {}) =>
+  shared.shellValue({ idUser: 1005, user, ...overrides });
 
-export function authValue(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    user: { id_user_external: 1005 },
-    loadingUser: false,
-    setUser: jest.fn(async () => {}),
-    login: jest.fn(async () => {}),
-    checkUser: jest.fn(async () => {}),
-    logout: jest.fn(async () => {}),
-    registerPushToken: jest.fn(async () => {}),
-    areAllowedNotificationsOnDevice: jest.fn(async () => true),
-    handleChangeNotificationPreference: jest.fn(async () => {}),
-    ...overrides,
-  };
-}
+export const authValue = (overrides: Partial<AuthContextValue> = {}) =>
+  shared.authValue({ user, ...overrides });
+
+export const renderInShell = (ui: ReactElement, shell: TabShellProps = shellValue()) =>
+  shared.renderInShell(ui, shell);
 
 /** A menu-stack screen's navigation, under the tab navigator, under the main stack (which knows LogIn). */
 export function menuNavigation() {
@@ -67,8 +45,4 @@ export function menuNavigation() {
     focusListeners.forEach((listener) => listener());
   };
   return { navigation, main, refocus };
-}
-
-export function renderInShell(ui: ReactElement, shell: TabShellProps = shellValue()) {
-  return renderWithProviders(<TabShellContext.Provider value={shell}>{ui}</TabShellContext.Provider>);
 }

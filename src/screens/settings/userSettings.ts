@@ -1,30 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { withQuery } from '../../api/client';
-import { isSet, toText, type UnknownRecord } from '../../api/readers';
+import { errorMessage } from '../../lib/errors';
+import { useMountedRef } from '../../lib/useMountedRef';
+
 import { onForeground } from '../../platform/appState';
-
-/** The backend's id of the notification preference, the only setting the app switches. */
-export const NOTIFICATIONS_SETTING_ID = 1;
-
-export function userSettingsAddress(idUser: unknown): string {
-  return withQuery('mobile/get_user_settings', { id_user: toText(idUser) });
-}
-
-/** The stored preference reads as on for 1, "1" or true; anything else, a missing field included, is off. */
-export function isNotificationOn(record: UnknownRecord): boolean {
-  return isSet(record.is_active);
-}
-
-/** The record after one toggle, and the body that tells the backend about it. */
-export function toggleNotifications(record: UnknownRecord, idUser: unknown) {
-  const on = !isNotificationOn(record);
-  return {
-    record: { ...record, is_active: on ? 1 : 0 },
-    body: { id_setting: NOTIFICATIONS_SETTING_ID, id_user: idUser, is_active: on ? '1' : '0' },
-  };
-}
 
 /**
  * The main stack, found by walking up from a screen of a tab: it is the navigator that knows `LogIn`.
@@ -42,20 +22,18 @@ export function mainStackOf(
 type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>;
 
 /**
- * Runs `load` when the screen opens and each time the app returns to the foreground while the screen is
- * shown. A screen covered by another of its stack stays mounted: it reloads when it is shown again, so
- * a permission changed in the system settings meanwhile is seen there too.
+ * Runs `action` each time the app returns to the foreground while the screen is shown. A screen covered
+ * by another of its stack stays mounted: it runs the action when it is shown again, so a permission
+ * changed in the system settings meanwhile is seen there too.
  */
-export function useLoadOnOpenAndForeground(load: () => void, navigation: ScreenNavigation, key: unknown) {
-  const latest = useRef(load);
+export function useOnReturnToForeground(action: () => void, navigation: ScreenNavigation) {
+  const latest = useRef(action);
   useEffect(() => {
-    latest.current = load;
+    latest.current = action;
   });
 
-  // Keyed on the user only: the context's operations may be new functions on every render.
   useEffect(() => {
     let missed = false;
-    latest.current();
     const offForeground = onForeground(() => {
       if (navigation.isFocused()) latest.current();
       else missed = true;
@@ -69,7 +47,35 @@ export function useLoadOnOpenAndForeground(load: () => void, navigation: ScreenN
       offForeground();
       offFocus();
     };
-  }, [key, navigation]);
+  }, [navigation]);
+}
+
+/**
+ * Whether the device lets the app notify: asked when the screen opens, again for another user, and on
+ * every return to the foreground; undefined until the first answer.
+ */
+export function useDeviceAllowsNotifications(
+  check: () => Promise<boolean>,
+  navigation: ScreenNavigation,
+  idUser: unknown,
+): boolean | undefined {
+  const mounted = useMountedRef();
+  const [allowed, setAllowed] = useState<boolean>();
+  const ask = () => {
+    void deviceAllowsNotifications(check).then((answer) => {
+      if (mounted.current) setAllowed(answer);
+    });
+  };
+  const latest = useRef(ask);
+  useEffect(() => {
+    latest.current = ask;
+  });
+  // Keyed on the user only: the context's operations may be new functions on every render.
+  useEffect(() => {
+    latest.current();
+  }, [idUser]);
+  useOnReturnToForeground(ask, navigation);
+  return allowed;
 }
 
 /** The device check of the signed-in user context; a check that fails counts as not allowed. */
@@ -77,7 +83,7 @@ export async function deviceAllowsNotifications(check: () => Promise<boolean>): 
   try {
     return (await check()) === true;
   } catch (e) {
-    console.warn(`notification permission: ${e instanceof Error ? e.message : String(e)}`);
+    console.warn(`notification permission: ${errorMessage(e)}`);
     return false;
   }
 }

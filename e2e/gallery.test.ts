@@ -1,0 +1,167 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expectAccessible } from './a11y';
+import { dev, expect, test, type Page } from './fixtures';
+import { openSignedIn } from './session';
+
+const PICTURE = path.resolve(__dirname, '..', 'server', 'uploads', 'training', 'passing.png');
+const tiles = (page: Page) => page.getByRole('button', { name: /^(Imagine|Video) din / });
+const addButton = (page: Page) => page.getByRole('button', { name: 'ADAUGĂ FOTO/VIDEO' });
+
+/** Copies of a real picture under the given names, as files picked on the phone would be. */
+function pictures(...names: string[]): string[] {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zav-gallery-e2e-'));
+  return names.map((name) => {
+    const file = path.join(dir, name);
+    fs.copyFileSync(PICTURE, file);
+    return file;
+  });
+}
+
+async function openGallery(page: Page, request: Parameters<typeof openSignedIn>[1]) {
+  await openSignedIn(page, request, 1001);
+  await page.getByText('Matei Popescu', { exact: true }).first().click();
+  const title = page.getByText('Galerie foto/video');
+  await title.scrollIntoViewIfNeeded();
+  await expect(tiles(page)).toHaveCount(7);
+}
+
+async function longPress(page: Page, index: number) {
+  const tile = tiles(page).nth(index);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+async function pick(page: Page, files: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await addButton(page).click();
+  await (await chooser).setFiles(files);
+}
+
+/** The grid's pictures that the browser has loaded from the bucket's own host. */
+function storeReads(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('response', (r) => {
+    if (
+      r.url().startsWith('http://zav-player-gallery.localhost:') &&
+      r.request().method() === 'GET' &&
+      r.ok()
+    )
+      urls.push(decodeURIComponent(r.url()));
+  });
+  return urls;
+}
+
+test.describe('gallery', () => {
+  test('shows images and clips oldest day first, videos darkened with a play symbol', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page, request);
+    const labels = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(labels.map((l) => l?.split(' ')[0])).toEqual([
+      'Imagine',
+      'Video',
+      'Imagine',
+      'Imagine',
+      'Video',
+      'Video',
+      'Imagine',
+    ]);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('gallery-grid.png') });
+  });
+
+  test('uploads two pictures straight to the store and shows them after the reload', async ({
+    page,
+    request,
+  }) => {
+    const reads = storeReads(page);
+    const puts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT') puts.push(r.url());
+    });
+    await openGallery(page, request);
+    await pick(page, pictures('Meci #2.png', 'poză ăș.png'));
+    await expect(tiles(page)).toHaveCount(9);
+    await expect(addButton(page)).toBeVisible();
+    expect(puts).toHaveLength(2);
+    for (const url of puts) expect(new URL(url).host).toMatch(/^zav-player-gallery\.localhost:\d+$/);
+    await expect
+      .poll(() => reads.filter((u) => /\/201\/images\/(Meci #2|poză ăș)-[a-z0-9]{6}\.png$/.test(u)).length)
+      .toBe(2);
+    await page.screenshot({ path: test.info().outputPath('gallery-uploaded.png') });
+  });
+
+  test('a file the store refuses shows its toast and the others still arrive', async ({ page, request }) => {
+    await dev(request, 'object_store', { refuse_key_fragment: 'refuzat' });
+    await openGallery(page, request);
+    await pick(page, pictures('unu.png', 'refuzat.png', 'trei.png'));
+    await expect(page.getByText('Fisier nr. 2 nu a putut fi incarcat!')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(9);
+    await expect(addButton(page)).toBeVisible();
+  });
+
+  test('deletes an image the club allows, after the question', async ({ page, request }) => {
+    await openGallery(page, request);
+    await longPress(page, 0);
+    await expect(page.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Șterge' }).click();
+    await expect(page.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeHidden();
+    await expect(tiles(page)).toHaveCount(6);
+  });
+
+  test('refuses to delete what the club keeps', async ({ page, request }) => {
+    await openGallery(page, request);
+    await longPress(page, 3);
+    await expect(page.getByText('Nu ai permisiunea de a șterge această imagine!')).toBeVisible();
+    await page.getByTestId('modal-surface').getByRole('button', { name: 'Înapoi' }).click();
+    await expect(page.getByText('Nu ai permisiunea de a șterge această imagine!')).toBeHidden();
+    await longPress(page, 1);
+    await expect(page.getByText('Nu ai permisiunea de a șterge acest video!')).toBeVisible();
+    await page.getByTestId('modal-surface').getByRole('button', { name: 'Înapoi' }).click();
+    await expect(tiles(page)).toHaveCount(7);
+  });
+
+  test('plays a clip from its start second and stops just after its end second', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page, request);
+    // The second clip of the training video runs from second 7 to second 10.
+    await tiles(page).nth(5).click();
+    const video = page.locator('video');
+    await expect(video).toBeVisible();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime >= 7))
+      .toBe(true);
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('gallery-video.png') });
+    await expect
+      .poll(
+        () =>
+          video.evaluate((v: HTMLVideoElement) => v.paused && v.currentTime >= 10 && v.currentTime < 11.6),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
+    await page.getByRole('button', { name: 'Închide' }).click();
+    await expect(video).toHaveCount(0);
+  });
+
+  test('shows a picture full screen and closes it', async ({ page, request }) => {
+    await openGallery(page, request);
+    await tiles(page).nth(0).click();
+    const close = page.getByRole('button', { name: 'Închide' });
+    await expect(close).toBeVisible();
+    await close.click();
+    await expect(close).toBeHidden();
+  });
+});

@@ -1,0 +1,136 @@
+import { withQuery } from './client';
+import { asList, asRecord, isRecord, isSet, toId, toNumber, toText, type Id } from './readers';
+
+/** One row of the activities list: a match or a training of one child. */
+export type ActivityItem = {
+  /** Anything the backend sends but "match" is a training, an absent type included. */
+  event_type: 'match' | 'training';
+  id_event: Id;
+  id_player: Id;
+  name_label: string;
+  event_date: string;
+  event_hour: string;
+  event_location_label: string;
+  oponent_team_name: string;
+  icon_url: string;
+  upcoming_event: boolean;
+};
+
+export type TrainingSection = { section_name: string; minutes: string; section_img: string };
+
+/** The details of one activity for one child; the fields of the other kind stay empty. */
+export type ActivityDetails = {
+  // a match
+  home_team_name: string;
+  home_team_logo_url: string;
+  away_team_name: string;
+  away_team_logo_url: string;
+  /** Goals as text; empty while unknown. */
+  team_home_goals: string;
+  team_away_goals: string;
+  match_date_time: string;
+  match_details: string;
+  stats: { played_minutes: string; scored_goals: string; yellow_cards: string; red_cards: string };
+  // a training
+  id_training: Id;
+  team_name: string;
+  training_date_time: string;
+  training_session_sections: TrainingSection[];
+  training_details: string;
+  /** The stored reply: 1 attends, 0 stays away, undefined for no reply yet. */
+  will_attend: 0 | 1 | undefined;
+  training_comment: string;
+  /** The stored RPE as the backend gave it, sent back unchanged until edited. */
+  rpe_before: Id;
+  rpe_weight_before: string;
+  input_rpe_before_training: boolean;
+  date_start: string;
+  training_stats: { was_present: boolean; training_rating: string; training_comment: string };
+  // both
+  venue_name: string;
+};
+
+/** The list of the children with these ids, in chip order; none asks for nothing. */
+export function activitiesAddress(idPlayers: unknown[]): string | undefined {
+  const ids = idPlayers.map((id) => encodeURIComponent(toText(id)));
+  return ids.length ? `mobile/get_player_activities_update/${ids.join('_')}` : undefined;
+}
+
+export function activityDetailsAddress(item: ActivityItem, idPlayer: unknown): string {
+  return withQuery('mobile/get_activity_data', {
+    type: item.event_type,
+    id_event: item.id_event,
+    id_player: toId(idPlayer),
+  });
+}
+
+export function decodeActivity(value: unknown): ActivityItem {
+  const item = asRecord(value);
+  return {
+    event_type: item.event_type === 'match' ? 'match' : 'training',
+    id_event: toId(item.id_event),
+    id_player: toId(item.id_player),
+    name_label: toText(item.name_label),
+    event_date: toText(item.event_date),
+    event_hour: toText(item.event_hour),
+    event_location_label: toText(item.event_location_label),
+    oponent_team_name: toText(item.oponent_team_name),
+    icon_url: toText(item.icon_url),
+    upcoming_event: isSet(item.upcoming_event),
+  };
+}
+
+/** The list answer is a bare list; anything else reads as no activities. */
+export function decodeActivities(answer: unknown): ActivityItem[] {
+  return asList(answer).filter(isRecord).map(decodeActivity);
+}
+
+function storedReply(value: unknown): 0 | 1 | undefined {
+  const n = toNumber(value);
+  return n === 1 || n === 0 ? n : undefined;
+}
+
+export function decodeActivityDetails(answer: unknown): ActivityDetails {
+  const d = asRecord(answer);
+  const stats = asRecord(d.stats);
+  const trainingStats = asRecord(d.training_stats);
+  return {
+    home_team_name: toText(d.home_team_name),
+    home_team_logo_url: toText(d.home_team_logo_url),
+    away_team_name: toText(d.away_team_name),
+    away_team_logo_url: toText(d.away_team_logo_url),
+    team_home_goals: toText(d.team_home_goals),
+    team_away_goals: toText(d.team_away_goals),
+    match_date_time: toText(d.match_date_time),
+    match_details: toText(d.match_details),
+    stats: {
+      played_minutes: toText(stats.played_minutes),
+      scored_goals: toText(stats.scored_goals),
+      yellow_cards: toText(stats.yellow_cards),
+      red_cards: toText(stats.red_cards),
+    },
+    id_training: toId(d.id_training),
+    team_name: toText(d.team_name),
+    training_date_time: toText(d.training_date_time),
+    training_session_sections: asList(d.training_session_sections)
+      .filter(isRecord)
+      .map((s) => ({
+        section_name: toText(s.section_name),
+        minutes: toText(s.minutes),
+        section_img: toText(s.section_img),
+      })),
+    training_details: toText(d.training_details),
+    will_attend: storedReply(d.will_attend),
+    training_comment: toText(d.training_comment),
+    rpe_before: toId(d.rpe_before),
+    rpe_weight_before: toText(d.rpe_weight_before),
+    input_rpe_before_training: isSet(d.input_rpe_before_training),
+    date_start: toText(d.date_start),
+    training_stats: {
+      was_present: isSet(trainingStats.was_present),
+      training_rating: toText(trainingStats.training_rating),
+      training_comment: toText(trainingStats.training_comment),
+    },
+    venue_name: toText(d.venue_name),
+  };
+}

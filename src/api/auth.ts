@@ -1,0 +1,68 @@
+import type { UserRecord } from '../context/userRecord';
+import { asRecord, isRecord, isSet, isSuccess, toId, toText, type Id, type UnknownRecord } from './readers';
+
+export const codeRequestPath = 'mobile/generate_auth_code_mobile_2';
+export const codeCheckPath = 'mobile/check_sms_code_mobile_2';
+export const userCheckPath = 'mobile/check_user';
+export const registerTokenPath = 'mobile/register_notification_token';
+export const disableTokenPath = 'mobile/disable_notification_token';
+
+/** The answer to asking for an SMS code: the user it was sent for, or why none was sent. */
+export type CodeRequestAnswer = { sent: boolean; id_user: Id; error_type: string; error_message: string };
+
+export function decodeCodeRequest(answer: unknown): CodeRequestAnswer {
+  const body = asRecord(answer);
+  return {
+    sent: isSuccess(answer),
+    id_user: toId(body.id_user),
+    error_type: toText(body.error_type),
+    error_message: toText(body.error_message),
+  };
+}
+
+/** The user record a successful answer carries, passed on whole; undefined when it carries none. */
+function userRecordOf(body: UnknownRecord): UserRecord | undefined {
+  const data = asRecord(body.user).data;
+  return isRecord(data) ? (data as UserRecord) : undefined;
+}
+
+/** The answer to the SMS code: the signed-in user's record, or the backend's error code. */
+export type CodeCheckAnswer = { success: boolean; record: UserRecord | undefined; error: string };
+
+export function decodeCodeCheck(answer: unknown): CodeCheckAnswer {
+  const body = asRecord(answer);
+  return {
+    success: isSuccess(answer),
+    record: userRecordOf(body),
+    error: typeof body.error === 'string' ? body.error : '',
+  };
+}
+
+/**
+ * The answer of the user check. A required action's parameters (the documents to sign, ...) belong to the
+ * route that takes them, so the answer is kept for it to read them by name.
+ */
+export type UserCheckAnswer = {
+  success: boolean;
+  record: UserRecord | undefined;
+  require_action: boolean;
+  action_type: string;
+  answer: UnknownRecord;
+};
+
+export function decodeUserCheck(answer: unknown): UserCheckAnswer {
+  const body = asRecord(answer);
+  return {
+    success: isSuccess(answer),
+    record: userRecordOf(body),
+    require_action: isSet(body.require_action),
+    action_type: typeof body.action_type === 'string' ? body.action_type : '',
+    answer: body,
+  };
+}
+
+/** The token the backend registered, when it says it did. */
+export function decodeTokenRegistration(answer: unknown): string | undefined {
+  const token = asRecord(answer).token;
+  return isSuccess(answer) && typeof token === 'string' && token !== '' ? token : undefined;
+}

@@ -1,0 +1,50 @@
+import { withQuery } from './client';
+import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from './readers';
+
+/** One notification of the user's list. */
+export type ClubNotification = {
+  id_notification: Id;
+  notification_type: string;
+  id_entity: Id;
+  notification_logo_type: string;
+  notification_logo_url: string;
+  notification_title: string;
+  notification_date: string;
+  seen: boolean;
+};
+
+export function notificationsAddress(idUser: unknown): string {
+  return withQuery('mobile/get_user_notifications_2', { id_user: toId(idUser) });
+}
+
+export function unreadCountAddress(idUser: unknown): string {
+  return withQuery('mobile/get_unread_notifications_number', { id_user: toId(idUser) });
+}
+
+export const seenNotificationPath = 'mobile/seen_notification';
+
+export function decodeNotification(value: unknown): ClubNotification {
+  const n = asRecord(value);
+  return {
+    id_notification: toId(n.id_notification),
+    notification_type: toText(n.notification_type),
+    id_entity: toId(n.id_entity),
+    notification_logo_type: toText(n.notification_logo_type),
+    notification_logo_url: toText(n.notification_logo_url),
+    notification_title: toText(n.notification_title),
+    notification_date: toText(n.notification_date),
+    seen: isSet(n.seen),
+  };
+}
+
+/** The list answer; one without a list is a failed load, so the screen keeps what it shows. */
+export function decodeNotifications(answer: unknown): ClubNotification[] {
+  return listOf(answer).map(decodeNotification);
+}
+
+/** The unread count is the bare number (or its text); anything else is a failed load. */
+export function decodeUnreadCount(answer: unknown): number {
+  const count = toNumber(answer);
+  if (count === undefined || count < 0) throw new Error('the answer is not a number');
+  return count;
+}

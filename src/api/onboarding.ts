@@ -1,0 +1,105 @@
+import type { SelectItem } from '../components/options';
+import { asList, asRecord, asRecordList, isRecord, isSet, toText, type UnknownRecord } from './readers';
+
+/** An identifier as the backend sent it, when it is one; anything else becomes the empty id. */
+function idOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function selectItem(record: UnknownRecord): SelectItem {
+  const item: SelectItem = { id: idOf(record.id), name: toText(record.name), img: toText(record.img) };
+  if (record.error_img_src !== undefined) item.error_img_src = record.error_img_src;
+  return item;
+}
+
+export const emptyItem = (): SelectItem => ({ id: '', img: '', name: '' });
+
+export type ConsentSection = {
+  section_type: string;
+  section_text: string;
+  section_img_url: string;
+  section_type_style: string;
+};
+
+export type Club = SelectItem & { has_consent: boolean; consent: ConsentSection[] };
+
+export function decodeConsent(value: unknown): ConsentSection[] {
+  return asRecordList(value).map((s) => ({
+    section_type: toText(s.section_type),
+    section_text: toText(s.section_text),
+    section_img_url: toText(s.section_img_url),
+    section_type_style: toText(s.section_type_style),
+  }));
+}
+
+export function decodeClubs(body: unknown): Club[] {
+  return asRecordList(body).map((record) => ({
+    ...selectItem(record),
+    has_consent: isSet(record.has_consent),
+    consent: decodeConsent(record.consent),
+  }));
+}
+
+/** Players and relationships of a club; relationships carry no picture. */
+export function decodeSelectItems(body: unknown): SelectItem[] {
+  return asRecordList(body).map(selectItem);
+}
+
+/** The sign-up answer: anything but an explicit `success` 0 counts as accepted. */
+export type SignUpOutcome = { ok: true } | { ok: false; errorMessage: string; errorType: string };
+
+export function decodeSignUpAnswer(body: unknown): SignUpOutcome {
+  const record = asRecord(body);
+  const success = record.success;
+  if (success === 0 || success === '0')
+    return { ok: false, errorMessage: toText(record.error_message), errorType: toText(record.error_type) };
+  return { ok: true };
+}
+
+/** The personal-data fields a document may ask for, in the order the form shows them. */
+export const PERSONAL_FIELDS = [
+  'cnp_parent',
+  'city',
+  'street',
+  'nr_street',
+  'nr_apartment',
+  'county',
+] as const;
+export type PersonalField = (typeof PERSONAL_FIELDS)[number];
+
+/** One document to sign; `raw` is the record as received, which is sent back whole. */
+export type SignDocumentItem = {
+  raw: UnknownRecord;
+  id_document: unknown;
+  id_player: unknown;
+  player_name: string;
+  document_title: string;
+  document_type: string;
+  document_text: string;
+  /** The document's variables record has at least one key: the personal-data form comes first. */
+  needsForm: boolean;
+  /** The fields the form shows: the known keys with a true value. */
+  fields: PersonalField[];
+  approved: boolean;
+};
+
+export function decodeDocument(raw: UnknownRecord): SignDocumentItem {
+  const variables = isRecord(raw.doc_variables) ? raw.doc_variables : {};
+  return {
+    raw,
+    id_document: raw.id_document,
+    id_player: raw.id_player,
+    player_name: toText(raw.player_name),
+    document_title: toText(raw.document_title),
+    document_type: toText(raw.document_type),
+    document_text: toText(raw.document_text),
+    needsForm: Object.keys(variables).length > 0,
+    fields: PERSONAL_FIELDS.filter((key) => isSet(variables[key])),
+    approved: isSet(raw.is_approved),
+  };
+}
+
+/** The route's list of documents; anything that is not a record is left out. */
+export function decodeDocuments(value: unknown): SignDocumentItem[] {
+  return asList(value).filter(isRecord).map(decodeDocument);
+}

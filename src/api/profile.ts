@@ -1,0 +1,160 @@
+import type { Option } from '../components/options';
+import { asList, asRecord, asRecordList, isRecord, toNumber, toText } from './readers';
+
+// Answers of the profile tab, decoded once here. A missing, oddly typed or malformed field gives an empty
+// text, an empty list or a fallback number, so that a section never shows "undefined", "NaN" or an object.
+
+/** One figure of a statistics object: its key and its value as sent (written out as text). */
+export type StatEntry = { key: string; value: string };
+
+/** The entries of a statistics object in the order the backend sent them. */
+export function statEntries(value: unknown): StatEntry[] {
+  return Object.entries(asRecord(value)).map(([key, v]) => ({ key, value: toText(v) }));
+}
+
+export type UserInfo = {
+  userName: string;
+  /** Last digits of the saved card; absent when no card is saved. */
+  cardLastDigits: string | undefined;
+  cardExpireDate: string;
+  idStripeCus: unknown;
+};
+
+export function decodeUserInfo(body: unknown): UserInfo {
+  const info = asRecord(asRecord(body).user_info);
+  const digits = toText(info.user_card_last_digits);
+  return {
+    userName: toText(info.user_name),
+    cardLastDigits: digits === '' ? undefined : digits,
+    cardExpireDate: toText(info.user_card_expire_date),
+    idStripeCus: info.id_stripe_cus ?? null,
+  };
+}
+
+export type PlayerData = {
+  playerName: string;
+  playerImg: string;
+  idClub: string;
+  /** As sent; "#" is the screen's business. */
+  shirtNumber: unknown;
+  playerAge: unknown;
+  playerPosition: string;
+};
+
+export type PlayerProfileData = { player: PlayerData; stats: StatEntry[] };
+
+export function decodePlayerProfile(body: unknown): PlayerProfileData {
+  const data = asRecord(asRecord(body).data);
+  const player = asRecord(data.player_data);
+  return {
+    player: {
+      playerName: toText(player.player_name),
+      playerImg: toText(player.player_img),
+      idClub: toText(player.id_club),
+      shirtNumber: player.shirt_number,
+      playerAge: player.player_age,
+      playerPosition: toText(player.player_position),
+    },
+    stats: statEntries(data.stats),
+  };
+}
+
+export type MatchStats = { title: string; date: unknown; stats: StatEntry[] };
+
+export type LastMatchesData = { average: number; matches: MatchStats[] };
+
+export function decodeLastMatches(body: unknown): LastMatchesData {
+  const data = asRecord(asRecord(body).data);
+  return {
+    average: toNumber(data.matches_rating_avg) ?? 0,
+    matches: asRecordList(data.matches).map((m) => {
+      const details = asRecord(m.match_details);
+      return { title: toText(details.match), date: details.match_date, stats: statEntries(m.match_stats) };
+    }),
+  };
+}
+
+/** The fields of a training that its row may show, in the order they stand in the record. */
+export const TRAINING_FIELDS = ['was_present', 'training_rating', 'training_comment'] as const;
+export type TrainingField = (typeof TRAINING_FIELDS)[number];
+
+export type TrainingRow = {
+  teamName: string;
+  venueName: string;
+  dateStart: unknown;
+  /** Only the fields the record holds; the value as sent. */
+  fields: { key: TrainingField; value: unknown }[];
+};
+
+export type TrainingsStatsData = { stats: StatEntry[]; noTrainings: unknown; trainings: TrainingRow[] };
+
+export function decodeTrainingsStats(body: unknown): TrainingsStatsData {
+  const data = asRecord(asRecord(body).data);
+  const stats = asRecord(data.stats_data);
+  return {
+    stats: statEntries(stats).filter((s) => s.key !== 'no_trainings'),
+    noTrainings: stats.no_trainings,
+    trainings: asRecordList(data.trainings).map((t) => ({
+      teamName: toText(t.team_name),
+      venueName: toText(t.venue_name),
+      dateStart: t.date_start,
+      fields: Object.keys(t)
+        .filter((key): key is TrainingField => (TRAINING_FIELDS as readonly string[]).includes(key))
+        .map((key) => ({ key, value: t[key] })),
+    })),
+  };
+}
+
+/** An option whose value is a number or a text; anything else cannot be sent back and is skipped. */
+function toOption(value: unknown): Option | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value.value;
+  if ((typeof v !== 'number' || !Number.isFinite(v)) && (typeof v !== 'string' || v.trim() === ''))
+    return undefined;
+  return { value: v, label: toText(value.label) };
+}
+
+export function decodeEvaluationList(body: unknown): Option[] {
+  return asList(asRecord(asRecord(body).data).list)
+    .map(toOption)
+    .filter((o): o is Option => o !== undefined);
+}
+
+export type EvaluationCategory = {
+  name: string;
+  testGrade: string;
+  subCategories: { name: string; grade: number | undefined; gradeText: string }[];
+};
+
+export type EvaluationData = {
+  labels: string[];
+  /** Each series a list of numbers; an unreadable value counts as 0 so that the shape stays. */
+  series: number[][];
+  legend: string[];
+  categories: EvaluationCategory[];
+};
+
+export const emptyEvaluation: EvaluationData = { labels: [], series: [], legend: [], categories: [] };
+
+export function decodeEvaluationData(body: unknown): EvaluationData {
+  const data = asRecord(asRecord(body).data);
+  return {
+    labels: asList(data.labels).map(toText),
+    series: asList(data.data)
+      .filter(Array.isArray)
+      .map((s) => (s as unknown[]).map((v) => toNumber(v) ?? 0)),
+    legend: asList(data.legend).map(toText),
+    categories: asRecordList(data.evaluation_data).map((c) => {
+      const category = asRecord(c.category);
+      return {
+        name: toText(category.category_name),
+        testGrade: toText(category.test_grade),
+        subCategories: asRecordList(c.sub_categories).map((s) => ({
+          name: toText(s.sub_cat_name),
+          grade: toNumber(s.grade),
+          gradeText: toText(s.grade),
+        })),
+      };
+    }),
+  };
+}

@@ -1,0 +1,29 @@
+import { withQuery } from './client';
+import { asRecord, isSet, toId, toText, type Id } from './readers';
+
+/** The notification preference as the backend keeps it; the only setting the app switches. */
+export type UserSettings = { id_setting: Id; setting_name: string; is_active: boolean };
+
+/** The backend's id of the notification preference. */
+export const NOTIFICATIONS_SETTING_ID = 1;
+
+export const updateUserSettingPath = 'mobile/update_user_setting';
+
+export function userSettingsAddress(idUser: unknown): string {
+  return withQuery('mobile/get_user_settings', { id_user: toId(idUser) });
+}
+
+/** Any answer reads: the preference is on for 1, "1" or true; anything else, a missing field included, is off. */
+export function decodeUserSettings(answer: unknown): UserSettings {
+  const record = asRecord(answer);
+  return {
+    id_setting: toId(record.id_setting),
+    setting_name: toText(record.setting_name),
+    is_active: isSet(record.is_active),
+  };
+}
+
+/** The body that switches the preference to `on`. */
+export function notificationSettingBody(idUser: unknown, on: boolean) {
+  return { id_setting: NOTIFICATIONS_SETTING_ID, id_user: idUser ?? null, is_active: on ? '1' : '0' };
+}

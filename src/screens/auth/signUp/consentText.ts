@@ -1,0 +1,15 @@
+import type { ConsentSection } from '../../../api/onboarding';
+import { asRecord } from '../../../api/readers';
+import { fillPlaceholders } from '../../../lib/template';
+
+/**
+ * The sections with every occurrence of each parameter's placeholder filled in, so the text a user agrees
+ * to never shows a placeholder of the request.
+ */
+export function fillConsent(sections: ConsentSection[], params: unknown): ConsentSection[] {
+  const variables = Object.entries(asRecord(params));
+  return sections.map((section) => ({
+    ...section,
+    section_text: fillPlaceholders(section.section_text, variables),
+  }));
+}

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { objectStore } from '../../../platform/objectStore';
+import { picker } from '../../../platform/picker';
+import { showToast } from '../../../platform/toasts';
+import { renderWithProviders } from '../../../test/render';
+import { PlayerGallery, usePlayerGallery } from './PlayerGallery';
+import { SIZE_LIMIT } from './upload';
+
+jest.mock('../../../platform/picker', () => ({ picker: { pickMedia: jest.fn(), fileSize: jest.fn() } }));
+jest.mock('../../../platform/objectStore', () => ({
+  objectStore: { putObject: jest.fn(), randomCharacters: jest.fn(() => 'abc123') },
+}));
+jest.mock('../../../platform/toasts', () => ({ showToast: jest.fn() }));
+
+const galleryAnswer = (count: number) => ({
+  data: {
+    images: Array.from({ length: count }, (_, i) => ({
+      id_player_image: i + 1,
+      image_url: `https://cdn.test/${i + 1}.jpg`,
+      date_add: '2024-05-12 10:00:00',
+      can_delete: i === 0 ? 1 : 0,
+    })),
+    video_gallery: [],
+  },
+});
+
+let images = 1;
+let deleteAnswer: unknown = { success: 1 };
+const posts: { path: string; body: unknown }[] = [];
+const galleryLoads = () =>
+  (global.fetch as jest.Mock).mock.calls.filter(([u]) => String(u).includes('get_player_photo_video_gallery'))
+    .length;
+
+beforeEach(() => {
+  images = 1;
+  posts.length = 0;
+  jest.mocked(showToast).mockClear();
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const address = String(url);
+    let body: unknown = galleryAnswer(images);
+    if (init?.method === 'POST') {
+      const path = address.replace(/^.*?\/mobile\//, 'mobile/');
+      posts.push({ path, body: JSON.parse(String(init.body)) });
+      body = path.includes('delete') ? deleteAnswer : { success: 1 };
+    }
+    return new Response(JSON.stringify(body), { status: 200 });
+  }) as jest.Mock;
+});
+
+function Section() {
+  const gallery = usePlayerGallery(201);
+  return <PlayerGallery gallery={gallery} idPlayer={201} />;
+}
+
+const add = () => screen.getByRole('button', { name: /ADAUGĂ FOTO\/VIDEO/ });
+
+describe('the gallery section', () => {
+  it('leaves everything as it was when the picker is cancelled', async () => {
+    jest.mocked(picker.pickMedia).mockResolvedValue(undefined);
+    renderWithProviders(<Section />);
+    await screen.findByRole('button', { name: 'Imagine din 12.05.2024' });
+    await act(async () => fireEvent.press(add()));
+    expect(add()).toBeTruthy();
+    expect(objectStore.putObject).not.toHaveBeenCalled();
+    expect(posts).toEqual([]);
+  });
+
+  it('counts 0/2 and 1/2 for three picks of which one is too large; the last file reloads and returns the button', async () => {
+    const stored: (() => void)[] = [];
+    jest.mocked(picker.pickMedia).mockResolvedValue([
+      { uri: 'file:///c/a.jpg', fileType: 'image' },
+      { uri: 'file:///c/big.mp4', fileType: 'video' },
+      { uri: 'file:///c/c.mp4', fileType: 'video' },
+    ]);
+    jest
+      .mocked(picker.fileSize)
+      .mockImplementation(async (uri) => (uri.includes('big') ? SIZE_LIMIT + 1 : 100));
+    jest
+      .mocked(objectStore.putObject)
+      .mockImplementation(() => new Promise<void>((resolve) => stored.push(resolve)));
+    renderWithProviders(<Section />);
+    await screen.findByRole('button', { name: 'Imagine din 12.05.2024' });
+    expect(galleryLoads()).toBe(1);
+
+    await act(async () => fireEvent.press(add()));
+    expect(showToast).toHaveBeenCalledWith('Anulare incarcare fisier nr. 2 - este mai mare de 4GB!');
+    expect(await screen.findByText('0/2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /ADAUGĂ/ })).toBeNull();
+
+    images = 3;
+    await act(async () => stored[1]());
+    expect(await screen.findByText('1/2')).toBeTruthy();
+    expect(posts[0]).toEqual({
+      path: 'mobile/register_uploaded_file_to_player_gallery',
+      body: {
+        id_entity: 201,
+        files: [
+          {
+            file_type: 'video',
+            uri: 'file:///c/c.mp4',
+            size: 100,
+            name: 'c.mp4',
+            type: 'mp4',
+            url: 'http://zav-player-gallery.localhost:4010/201/videos/c-abc123.mp4',
+          },
+        ],
+      },
+    });
+    expect(Object.keys((posts[0].body as { files: object[] }).files[0])).toEqual([
+      'file_type',
+      'uri',
+      'size',
+      'name',
+      'type',
+      'url',
+    ]);
+    await act(async () => stored[0]());
+    await waitFor(() => expect(add()).toBeTruthy());
+    expect(galleryLoads()).toBe(2);
+    expect(screen.getAllByRole('button', { name: 'Imagine din 12.05.2024' })).toHaveLength(3);
+  });
+
+  it('keeps the delete dialog open on success 0 and closes it with a reload on success 1', async () => {
+    renderWithProviders(<Section />);
+    fireEvent(await screen.findByRole('button', { name: 'Imagine din 12.05.2024' }), 'longPress');
+    expect(screen.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeTruthy();
+    deleteAnswer = { success: 0 };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Șterge' })));
+    expect(posts.at(-1)).toEqual({
+      path: 'mobile/delete_from_player_gallery',
+      body: { type: 'image', id_entity: 1 },
+    });
+    expect(screen.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeTruthy();
+    deleteAnswer = { success: '1' };
+    images = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Șterge' })));
+    await waitFor(() =>
+      expect(screen.queryByText('Ești sigur că vrei să ștergi această imagine?')).toBeNull(),
+    );
+    expect(await screen.findByText('Nimic de afișat')).toBeTruthy();
+  });
+});

@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { apiClient, logFailure, withQuery } from '../../../api/client';
+import { decodeGallery, deletionTarget, type GalleryItem, type GalleryVideo } from '../../../api/gallery';
+import { toNumber } from '../../../api/readers';
+import { usePostRequest } from '../../../api/requests';
+import { useLoad } from '../../../api/useLoad';
+import { settings } from '../../../app/settings';
+import { Button } from '../../../components/Button';
+import { IconMaterialIcons } from '../../../components/Icons';
+import { colors } from '../../../components/theme';
+import { useMountedRef } from '../../../lib/useMountedRef';
+import { objectStore } from '../../../platform/objectStore';
+import { picker } from '../../../platform/picker';
+import { showToast } from '../../../platform/toasts';
+import { ImageViewer } from '../../activities/ImageViewer';
+import { DeleteDialog } from './DeleteDialog';
+import { VideoDialog } from './VideoDialog';
+import { PhotoVideoGallery } from './PhotoVideoGallery';
+import { ProgressRing } from './ProgressRing';
+import { PICK_LIMIT, uploadPicked, type FileRecord } from './upload';
+
+const REGISTER_PATH = 'mobile/register_uploaded_file_to_player_gallery';
+const DELETE_PATH = 'mobile/delete_from_player_gallery';
+
+export type UploadState = { isUploading: boolean; progress: number[]; total: number };
+const NOT_UPLOADING: UploadState = { isUploading: false, progress: [], total: 0 };
+
+/** The upload in course, and once its last file is finished, the gallery that was shown at that moment. */
+type UploadRun = UploadState & { shownAtEnd?: { items: GalleryItem[] | undefined } };
+
+export type PlayerGalleryState = {
+  /** The sorted items, or undefined until the first answer. */
+  items: GalleryItem[] | undefined;
+  upload: UploadState;
+  /** Opens the library and uploads what was picked; `onStarted` runs once the upload is shown. */
+  pickImage: (onStarted?: () => void) => Promise<void>;
+  reload: () => Promise<void>;
+};
+
+function register(idPlayer: unknown, record: FileRecord): Promise<unknown> {
+  return apiClient.post(REGISTER_PATH, { id_entity: idPlayer, files: [record] }).catch((failure: unknown) => {
+    logFailure(REGISTER_PATH, failure);
+    throw failure;
+  });
+}
+
+/** The gallery of one player: its items, the upload in course, and the reload after either changes it. */
+export function usePlayerGallery(idPlayer: unknown): PlayerGalleryState {
+  const hasPlayer = idPlayer !== undefined && idPlayer !== null && String(idPlayer) !== '';
+  const gallery = useLoad(
+    hasPlayer
+      ? { get: withQuery('mobile/get_player_photo_video_gallery', { id_player: String(idPlayer) }) }
+      : null,
+    decodeGallery,
+  );
+  const [run, setRun] = useState<UploadRun>(NOT_UPLOADING);
+  const shown = useRef(gallery.value);
+  useEffect(() => {
+    shown.current = gallery.value;
+  });
+  const mounted = useMountedRef();
+  const { reload } = gallery;
+  // An upload ends with the first gallery answer after its last file; until then the full ring stays.
+  const upload: UploadState =
+    run.shownAtEnd && run.shownAtEnd.items !== gallery.value
+      ? NOT_UPLOADING
+      : { isUploading: run.isUploading, progress: run.progress, total: run.total };
+
+  const pickImage = useCallback(
+    async (onStarted?: () => void) => {
+      const picked = await picker.pickMedia(PICK_LIMIT).catch((failure: unknown) => {
+        logFailure('picker', failure);
+        return undefined;
+      });
+      if (!picked || !mounted.current) return;
+      setRun({ isUploading: true, progress: [], total: 0 });
+      onStarted?.();
+      let total = 0;
+      let finished = 0;
+      await uploadPicked(
+        picked,
+        idPlayer,
+        {
+          fileSize: picker.fileSize,
+          putObject: objectStore.putObject,
+          randomCharacters: objectStore.randomCharacters,
+          register,
+          toast: showToast,
+          bucketBaseUrl: settings.gallery_public_base_url,
+        },
+        {
+          onTotal: (n) => {
+            total = n;
+            if (mounted.current) setRun((s) => (n === 0 ? NOT_UPLOADING : { ...s, total: n }));
+          },
+          onFinished: (q) => {
+            finished += 1;
+            if (!mounted.current) return;
+            const last = finished === total;
+            setRun((s) => ({
+              ...s,
+              progress: [...s.progress, q],
+              ...(last ? { shownAtEnd: { items: shown.current } } : {}),
+            }));
+            if (last) void reload();
+          },
+        },
+      );
+    },
+    [idPlayer, mounted, reload],
+  );
+
+  return { items: gallery.value, upload, pickImage, reload };
+}
+
+type Props = {
+  gallery: PlayerGalleryState;
+  idPlayer: unknown;
+  /** Scrolls the page to its end, where the progress ring appears when an upload starts. */
+  scrollPageToEnd?: () => void;
+};
+
+/** The gallery section of a player's profile: the grid, the upload button or its ring, and the dialogs. */
+export function PlayerGallery({ gallery, scrollPageToEnd }: Props) {
+  const [viewerImages, setViewerImages] = useState<string[]>([]);
+  const [videoItem, setVideoItem] = useState<GalleryVideo | undefined>();
+  const [deleteItem, setDeleteItem] = useState<GalleryItem | undefined>();
+  const deletion = usePostRequest(DELETE_PATH);
+  const { reload } = gallery;
+
+  const handleDeleteMedia = useCallback(
+    (item: GalleryItem) => {
+      void deletion.postData(deletionTarget(item), (answer) => {
+        const success = toNumber((answer as { success?: unknown } | null)?.success);
+        if (success === 1) {
+          setDeleteItem(undefined);
+          void reload();
+        } else if (success === 0) {
+          logFailure(DELETE_PATH, 'success 0');
+        }
+      });
+    },
+    [deletion, reload],
+  );
+
+  return (
+    <View style={styles.section}>
+      <PhotoVideoGallery
+        gallery={gallery.items}
+        onImagePress={(item) => item.object_type === 'img' && setViewerImages([item.image_url])}
+        onVideoPress={(item) => item.object_type === 'video' && setVideoItem(item)}
+        onLongPress={setDeleteItem}
+      />
+      {gallery.upload.isUploading ? (
+        <ProgressRing done={gallery.upload.progress.length} total={gallery.upload.total} />
+      ) : (
+        <Button
+          label="ADAUGĂ FOTO/VIDEO"
+          icon={({ size, color }) => <IconMaterialIcons name="add" size={size} color={color} />}
+          mode="contained"
+          buttonColor={colors.main_color_green}
+          onPress={() => void gallery.pickImage(scrollPageToEnd)}
+          style={styles.add}
+        />
+      )}
+      <ImageViewer
+        visible={viewerImages.length > 0}
+        images={viewerImages}
+        onClose={() => setViewerImages([])}
+      />
+      <VideoDialog item={videoItem} onClose={() => setVideoItem(undefined)} />
+      <DeleteDialog
+        item={deleteItem}
+        deleting={deletion.loading}
+        onDelete={handleDeleteMedia}
+        onClose={() => setDeleteItem(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  add: { alignSelf: 'center', marginVertical: 16 },
+});

@@ -1,0 +1,196 @@
+import { ClientRefusal } from '../../../platform/objectStore/types';
+import {
+  SIZE_LIMIT,
+  contentType,
+  encodeWholeAddress,
+  fileRecord,
+  objectKey,
+  progressFigures,
+  publicUrl,
+  uploadPicked,
+  type UploadServices,
+} from './upload';
+
+describe('file records, keys and content types', () => {
+  it('stores IMG.2024.05.jpg of player 12 under images with its extension as written', () => {
+    const record = fileRecord({ uri: 'file:///cache/ImagePicker/IMG.2024.05.jpg', fileType: 'image' }, 2048);
+    expect(Object.keys(record)).toEqual(['file_type', 'uri', 'size', 'name', 'type']);
+    expect(record).toEqual({
+      file_type: 'image',
+      uri: 'file:///cache/ImagePicker/IMG.2024.05.jpg',
+      size: 2048,
+      name: 'IMG.2024.05.jpg',
+      type: 'jpg',
+    });
+    expect(objectKey(12, record, 'a1b2c3')).toBe('12/images/IMG-a1b2c3.jpg');
+    expect(contentType(record)).toBe('image/jpg');
+  });
+
+  it('takes a name without a dot as its base and its extension', () => {
+    const record = fileRecord({ uri: 'file:///cache/clip', fileType: 'video' }, 1);
+    expect(record.type).toBe('clip');
+    expect(objectKey('7', record, 'zzzzzz')).toBe('7/videos/clip-zzzzzz.clip');
+    expect(contentType(record)).toBe('video/clip');
+  });
+
+  it("uses a browser file's own name where its address has none", () => {
+    expect(
+      fileRecord({ uri: 'blob:http://x/5e1c', fileType: 'image', name: 'Meci #2.JPG' }, 1),
+    ).toMatchObject({
+      name: 'Meci #2.JPG',
+      type: 'JPG',
+    });
+  });
+});
+
+describe('the public address', () => {
+  it.each([
+    ['12/images/IMG-a1b2c3.jpg', 'https://b.store.test/12/images/IMG-a1b2c3.jpg'],
+    ['1/images/Meci #2-abcdef.jpg', 'https://b.store.test/1/images/Meci%20%232-abcdef.jpg'],
+    ['1/images/ce?-abcdef.png', 'https://b.store.test/1/images/ce%3F-abcdef.png'],
+    ['1/images/Ștefan 100%[1]-x.jpg', 'https://b.store.test/1/images/%C8%98tefan%20100%25%5B1%5D-x.jpg'],
+    ["1/images/a;b:c&d=e+f$g,h@i!~*'()-x.jpg", "https://b.store.test/1/images/a;b:c&d=e+f$g,h@i!~*'()-x.jpg"],
+  ])('%s', (key, url) => {
+    expect(publicUrl('https://b.store.test/', key)).toBe(url);
+  });
+
+  it('keeps an address that needs nothing as it is', () => {
+    expect(encodeWholeAddress('https://b.store.test/a/b-c_d.e')).toBe('https://b.store.test/a/b-c_d.e');
+  });
+});
+
+describe('progress figures', () => {
+  it.each([
+    [0, 0, '0/0', 0],
+    [0, 2, '0/2', 0],
+    [1, 3, '1/3', 33.3],
+    [2, 3, '2/3', 66.7],
+    [3, 3, '3/3', 100],
+  ])('%i of %i', (done, total, label, percent) => {
+    expect(progressFigures(done, total)).toEqual({ label, percent });
+  });
+});
+
+describe('an upload', () => {
+  const pick = (name: string, fileType: 'image' | 'video' = 'image') => ({
+    uri: `file:///c/${name}`,
+    fileType,
+  });
+
+  function services(sizes: Record<string, number | undefined>, overrides: Partial<UploadServices> = {}) {
+    const calls = {
+      toasts: [] as string[],
+      puts: [] as unknown[],
+      registered: [] as unknown[],
+      events: [] as string[],
+    };
+    const s: UploadServices = {
+      fileSize: async (uri) => sizes[uri.split('/').pop()!],
+      putObject: async (input) => {
+        calls.puts.push(input);
+      },
+      randomCharacters: (n) => 'q'.repeat(n),
+      register: async (_id, record) => {
+        calls.registered.push(record);
+        return { success: 1 };
+      },
+      toast: (m) => calls.toasts.push(m),
+      bucketBaseUrl: 'https://zav-player-gallery.store.test/',
+      ...overrides,
+    };
+    const events = {
+      onTotal: (n: number) => calls.events.push(`total ${n}`),
+      onFinished: (q: number) => calls.events.push(`done ${q}`),
+    };
+    return { s, events, calls };
+  }
+
+  it('leaves out a file of 4 GiB or more by its pick position and uploads the others in order', async () => {
+    const { s, events, calls } = services({ 'a.jpg': 10, 'big.mp4': SIZE_LIMIT, 'c.mp4': SIZE_LIMIT - 1 });
+    await uploadPicked([pick('a.jpg'), pick('big.mp4', 'video'), pick('c.mp4', 'video')], 201, s, events);
+    expect(calls.toasts).toEqual(['Anulare incarcare fisier nr. 2 - este mai mare de 4GB!']);
+    expect(calls.events).toEqual(['total 2', 'done 1', 'done 2']);
+    expect(calls.puts).toEqual([
+      {
+        bucket: 'zav-player-gallery',
+        key: '201/images/a-qqqqqq.jpg',
+        localUri: 'file:///c/a.jpg',
+        contentType: 'image/jpg',
+        acl: 'public-read',
+      },
+      {
+        bucket: 'zav-player-gallery',
+        key: '201/videos/c-qqqqqq.mp4',
+        localUri: 'file:///c/c.mp4',
+        contentType: 'video/mp4',
+        acl: 'public-read',
+      },
+    ]);
+    expect(calls.registered[1]).toEqual({
+      file_type: 'video',
+      uri: 'file:///c/c.mp4',
+      size: SIZE_LIMIT - 1,
+      name: 'c.mp4',
+      type: 'mp4',
+      url: 'https://zav-player-gallery.store.test/201/videos/c-qqqqqq.mp4',
+    });
+  });
+
+  it('ends at once with total 0 when every file is too large', async () => {
+    const { s, events, calls } = services({ 'a.mp4': SIZE_LIMIT, 'b.mp4': 5e9 });
+    await uploadPicked([pick('a.mp4', 'video'), pick('b.mp4', 'video')], 1, s, events);
+    expect(calls.events).toEqual(['total 0']);
+    expect(calls.toasts).toHaveLength(2);
+    expect(calls.puts).toEqual([]);
+  });
+
+  type Failing = { putObject?: () => Promise<void>; register?: () => Promise<unknown> };
+  it.each<[string, Failing, string]>([
+    [
+      'the store refuses',
+      { putObject: async () => Promise.reject(new Error('HTTP 403')) },
+      'Fisier nr. 2 nu a putut fi incarcat!',
+    ],
+    [
+      'the registration fails',
+      { register: async () => Promise.reject(new Error('HTTP 500')) },
+      'Fisier nr. 2 nu a putut fi incarcat!',
+    ],
+    [
+      'the backend answers success 0',
+      { register: async () => ({ success: 0 }) },
+      'Fisier nr. 2 nu a putut fi incarcat!',
+    ],
+    [
+      'the client refuses to sign',
+      { putObject: async () => Promise.reject(new ClientRefusal('Resolved credential object is not valid')) },
+      'Resolved credential object is not valid',
+    ],
+  ])(
+    'counts file 2 as finished with its toast when %s, and file 1 still arrives',
+    async (_n, failing, toast) => {
+      const base = services({ 'a.jpg': 1, 'b.jpg': 1 });
+      const { s, events, calls } = services(
+        { 'a.jpg': 1, 'b.jpg': 1 },
+        {
+          putObject: (input) =>
+            input.key.includes('/b-') && failing.putObject ? failing.putObject() : base.s.putObject(input),
+          register: (id, record) =>
+            record.name === 'b.jpg' && failing.register ? failing.register() : base.s.register(id, record),
+        },
+      );
+      await uploadPicked([pick('a.jpg'), pick('b.jpg')], 1, s, events);
+      expect(calls.toasts).toEqual([toast]);
+      expect(calls.events.sort()).toEqual(['done 1', 'done 2', 'total 2']);
+      expect(base.calls.registered).toHaveLength(1);
+    },
+  );
+
+  it('does not send a file whose size cannot be read, and reports it', async () => {
+    const { s, events, calls } = services({ 'a.jpg': undefined });
+    await uploadPicked([pick('a.jpg')], 1, s, events);
+    expect(calls.puts).toEqual([]);
+    expect(calls.toasts).toEqual(['Fisier nr. 1 nu a putut fi incarcat!']);
+    expect(calls.events).toEqual(['total 1', 'done 1']);
+  });
+});

@@ -1,0 +1,148 @@
+import { isSuccess } from '../../../api/readers';
+import type { PickedMedia } from '../../../platform/picker/types';
+import { ClientRefusal } from '../../../platform/objectStore/types';
+
+export const GALLERY_BUCKET = 'zav-player-gallery';
+/** Files of this size or more are left out of an upload. */
+export const SIZE_LIMIT = 4 * 1024 * 1024 * 1024;
+export const PICK_LIMIT = 10;
+const SUFFIX_LENGTH = 6;
+
+/** A file of an upload, and the form in which it is registered with the backend (in this field order). */
+export type FileRecord = {
+  file_type: 'image' | 'video';
+  uri: string;
+  size: number;
+  name: string;
+  type: string;
+  url?: string;
+};
+
+export function fileRecord(picked: PickedMedia, size: number): FileRecord {
+  const name = picked.name ?? picked.uri.slice(picked.uri.lastIndexOf('/') + 1);
+  return {
+    file_type: picked.fileType,
+    uri: picked.uri,
+    size,
+    name,
+    // A name without a dot is its own extension.
+    type: name.slice(name.lastIndexOf('.') + 1),
+  };
+}
+
+/** "{id_player}/{file_type}s/{base}-{suffix}.{type}", base being the name up to its first dot. */
+export function objectKey(idPlayer: unknown, record: FileRecord, suffix: string): string {
+  const dot = record.name.indexOf('.');
+  const base = dot < 0 ? record.name : record.name.slice(0, dot);
+  return `${String(idPlayer)}/${record.file_type}s/${base}-${suffix}.${record.type}`;
+}
+
+/** The extension as written: a .jpg file is sent as image/jpg. */
+export function contentType(record: FileRecord): string {
+  return `${record.file_type}/${record.type}`;
+}
+
+/**
+ * An address encoded as a whole: letters, digits, - _ . ! ~ * ' ( ) and the separators stay, every other
+ * character becomes %XX of its UTF-8 bytes. "#" and "?" are encoded too: in a file's name they would
+ * otherwise end the path and name another object.
+ */
+export function encodeWholeAddress(address: string): string {
+  return encodeURI(address).replace(/#/g, '%23').replace(/\?/g, '%3F');
+}
+
+export function publicUrl(bucketBaseUrl: string, key: string): string {
+  return encodeWholeAddress(`${bucketBaseUrl}${key}`);
+}
+
+/** What the progress ring shows: "{done}/{total}" and the share done, in percent to one decimal. */
+export function progressFigures(done: number, total: number): { label: string; percent: number } {
+  return {
+    label: `${done}/${total}`,
+    percent: total === 0 ? 0 : Math.round((done * 100 * 10) / total) / 10,
+  };
+}
+
+export const tooLargeText = (p: number) => `Anulare incarcare fisier nr. ${p} - este mai mare de 4GB!`;
+export const failedText = (q: number) => `Fisier nr. ${q} nu a putut fi incarcat!`;
+
+export type UploadServices = {
+  fileSize: (uri: string) => Promise<number | undefined>;
+  putObject: (input: {
+    bucket: string;
+    key: string;
+    localUri: string;
+    contentType: string;
+    acl: 'public-read';
+  }) => Promise<void>;
+  randomCharacters: (count: number) => string;
+  register: (idPlayer: unknown, record: FileRecord) => Promise<unknown>;
+  toast: (message: string) => void;
+  bucketBaseUrl: string;
+};
+
+export type UploadEvents = {
+  /** The number of accepted files, once every size is known (0 ends the upload). */
+  onTotal: (total: number) => void;
+  /** File q (counted from 1 among the accepted) is finished, stored or not. */
+  onFinished: (q: number) => void;
+};
+
+async function uploadOne(
+  idPlayer: unknown,
+  record: FileRecord,
+  q: number,
+  services: UploadServices,
+): Promise<void> {
+  try {
+    const key = objectKey(idPlayer, record, services.randomCharacters(SUFFIX_LENGTH));
+    await services.putObject({
+      bucket: GALLERY_BUCKET,
+      key,
+      localUri: record.uri,
+      contentType: contentType(record),
+      acl: 'public-read',
+    });
+    const answer = await services.register(idPlayer, {
+      ...record,
+      url: publicUrl(services.bucketBaseUrl, key),
+    });
+    // A file the backend did not take is missing from the gallery, so it is reported as not uploaded.
+    if (!isSuccess(answer)) services.toast(failedText(q));
+  } catch (failure) {
+    services.toast(failure instanceof ClientRefusal ? failure.message : failedText(q));
+  }
+}
+
+/**
+ * Uploads picked items: sizes first (a file of 4 GiB or more is left out with its toast), then each
+ * accepted file, in order, to the store and to the backend. Uploads may overlap; each one reports its end.
+ */
+export async function uploadPicked(
+  picked: PickedMedia[],
+  idPlayer: unknown,
+  services: UploadServices,
+  events: UploadEvents,
+): Promise<void> {
+  const accepted: FileRecord[] = [];
+  const unreadable = new Set<FileRecord>();
+  for (const [index, item] of picked.entries()) {
+    const size = await services.fileSize(item.uri).catch(() => undefined);
+    if (size !== undefined && size >= SIZE_LIMIT) {
+      services.toast(tooLargeText(index + 1));
+      continue;
+    }
+    const record = fileRecord(item, size ?? 0);
+    if (size === undefined) unreadable.add(record);
+    accepted.push(record);
+  }
+  events.onTotal(accepted.length);
+  const running = accepted.map((record, index) => {
+    const q = index + 1;
+    const done = unreadable.has(record)
+      ? Promise.resolve(services.toast(failedText(q)))
+      : uploadOne(idPlayer, record, q, services);
+    return done.then(() => events.onFinished(q));
+  });
+  await Promise.all(running);
+}
