@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -18,6 +19,37 @@ const config = getDefaultConfig(__dirname);
       (AWS_PACKAGE.test(moduleName) || INSIDE_AWS_PACKAGE.test(context.originModulePath ?? ''));
     return resolve(aws ? { ...context, mainFields: APP_MAIN_FIELDS } : context, moduleName, platform);
   };
+}
+
+// --- Web start-up: icon glyph tables ---
+// The two icon sets are drawn with glyph tables fetched after the start (some 230 KB of
+// names that the first screen does not need). Any import of a set, the controls library's included, gets
+// the stand-in; the stand-ins themselves reach the real tables and fonts.
+{
+  const standIns = path.join(__dirname, 'src', 'components', 'iconSets');
+  const lazyIconSets = {};
+  for (const set of ['MaterialCommunityIcons', 'MaterialIcons']) {
+    const standIn = path.join(standIns, `${set}.ts`);
+    // The controls library also asks for the set under the name of the package this one stands in for.
+    lazyIconSets[`@expo/vector-icons/${set}`] = standIn;
+    lazyIconSets[`react-native-vector-icons/${set}`] = standIn;
+  }
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const standIn = platform === 'web' && lazyIconSets[moduleName];
+    if (standIn && !context.originModulePath.startsWith(standIns))
+      return { type: 'sourceFile', filePath: standIn };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// --- Web start-up: text faces ---
+// The module of the text faces runs before the app's entry, so that they are requested as
+// soon as the start-up script begins to run. Platforms whose bundle lacks the module ignore it.
+{
+  const fontFiles = path.join(__dirname, 'src', 'app', 'fontFiles.web.ts');
+  const upstream = config.serializer.getModulesRunBeforeMainModule;
+  config.serializer.getModulesRunBeforeMainModule = (entry) => [...upstream(entry), fontFiles];
 }
 
 module.exports = config;

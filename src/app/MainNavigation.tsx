@@ -4,16 +4,14 @@ import { useCallback, type ComponentType } from 'react';
 
 import { apiClient } from '../api/client';
 import { AuthProvider } from '../context/AuthProvider';
+import { loadIconGlyphs } from '../components/Icons';
 import { NavigationProvider, useNavigationHolder } from '../context/NavigationProvider';
-import { AppTabNavigator } from '../navigation/AppTabNavigator';
 import type { MainStackParamList } from '../navigation/types';
 import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
-import { Consent } from '../screens/auth/Consent';
 import { LogIn } from '../screens/auth/LogIn';
-import { SelectScreen } from '../screens/auth/SelectScreen';
-import { SignDocumentStackNavigator } from '../navigation/SignDocumentStackNavigator';
-import { SignUp } from '../screens/auth/SignUp';
 import { accessLogRecord, focusedRoute } from './accessLog';
+import { lazyScreen } from './lazyScreen';
+import { SplashBackground } from './SplashBackground';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -31,14 +29,45 @@ function withAuth<R extends RouteName>(Screen: ComponentType<StackScreenProps<Ma
   return RouteWithAuth;
 }
 
+// The start needs only the entry screen and the login; everything else comes in a later chunk, fetched
+// once the first screen is shown. A signed-in start that reaches the tabs first keeps the splash image
+// (what the entry screen shows) until their code is there. They may check icon names (a notification's
+// logo), so they wait for the icon glyph tables too.
+function later<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen(
+    () => Promise.all([load(), loadIconGlyphs()]).then(([screen]) => screen),
+    SplashBackground,
+  );
+}
+
+const laterScreens = {
+  AppTabNavigator: later(() => import('../navigation/AppTabNavigator').then((m) => m.AppTabNavigator)),
+  SignDocumentStackNavigator: later(() =>
+    import('../navigation/SignDocumentStackNavigator').then((m) => m.SignDocumentStackNavigator),
+  ),
+  SignUp: later(() => import('../screens/auth/SignUp').then((m) => m.SignUp)),
+  Consent: later(() => import('../screens/auth/Consent').then((m) => m.Consent)),
+  SelectScreen: later(() => import('../screens/auth/SelectScreen').then((m) => m.SelectScreen)),
+};
+
+let preloading = false;
+/** After the frame that shows the first screen, so that its paint never waits for the rest. */
+function preloadLaterScreens() {
+  if (preloading) return;
+  preloading = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => Object.values(laterScreens).forEach((screen) => void screen.preload()), 0),
+  );
+}
+
 const routes = {
   AppEntryScreen: withAuth(AppEntryScreen),
-  AppTabNavigator: withAuth(AppTabNavigator),
-  SignDocumentStackNavigator: withAuth(SignDocumentStackNavigator),
+  AppTabNavigator: withAuth(laterScreens.AppTabNavigator),
+  SignDocumentStackNavigator: withAuth(laterScreens.SignDocumentStackNavigator),
   LogIn: withAuth(LogIn),
-  SignUp: withAuth(SignUp),
-  Consent: withAuth(Consent),
-  SelectScreen: withAuth(SelectScreen),
+  SignUp: withAuth(laterScreens.SignUp),
+  Consent: withAuth(laterScreens.Consent),
+  SelectScreen: withAuth(laterScreens.SelectScreen),
 };
 
 function RootNavigator() {
@@ -47,6 +76,7 @@ function RootNavigator() {
   // Reads the holder at the moment of the change, so a record cleared just before a reset is not sent.
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
+      preloadLaterScreens();
       const route = focusedRoute(state);
       const user = currentUser();
       if (!route || !user) return;

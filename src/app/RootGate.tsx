@@ -7,6 +7,7 @@ import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { linking } from '../platform/linking';
+import { fontFiles } from './fontFiles';
 import { isGateOpen } from './gate';
 import { GateDialog } from './GateDialogs';
 import { MainNavigation } from './MainNavigation';
@@ -15,12 +16,6 @@ import { SplashBackground } from './SplashBackground';
 import { classifyUpdateAnswer, updateCheckAddress } from './updateCheck';
 
 export const SPLASH_HIDE_MS = 1000;
-
-const fontFiles = {
-  Roboto: require('../../assets/fonts/Roboto-Regular.ttf'),
-  'Roboto Bold': require('../../assets/fonts/Roboto-Bold.ttf'),
-  'Roboto Medium': require('../../assets/fonts/Roboto-Medium.ttf'),
-};
 
 export function RootGate() {
   const [fontsLoaded] = useFonts(fontFiles);
