@@ -15,8 +15,38 @@ function isFixedPair(node: { any: { data?: unknown }[] }): boolean {
   });
 }
 
-/** Fails on every serious or critical accessibility finding of the page as it stands. */
+// Animations (a field's label crossfading its two colours, a row fading in) show blends that no one reads
+// as the final colours: the check waits until the page has held still for a moment.
+async function settle(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const QUIET_MS = 250;
+        const deadline = setTimeout(finish, 3000);
+        let quiet = setTimeout(finish, QUIET_MS);
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(finish, QUIET_MS);
+        });
+        function finish() {
+          observer.disconnect();
+          clearTimeout(deadline);
+          clearTimeout(quiet);
+          resolve();
+        }
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }),
+  );
+}
+
+/** Fails on every serious or critical accessibility finding of the page once it holds still. */
 export async function expectAccessible(page: Page) {
+  await settle(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -405,4 +405,43 @@ test.describe('payments', () => {
     const fee = Math.round(((150 * 0.014 + 1) / 0.986) * 100) / 100;
     await expectResult(page, `Ai achitat ${Math.round((150 + fee) * 100) / 100} lei.`);
   });
+
+  test('the profile enrols a card: a refused attachment comes back with its error, then the card is on file', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 1005);
+    await expect(page.getByText('Nici un card înrolat')).toBeVisible();
+    await button(page, 'Modifică cardul').click();
+    await expect(button(page, 'Salvează')).toBeDisabled();
+    await page.route(
+      `${BACKEND}mobile/attach_payment_method_to_customer`,
+      (route) => route.fulfill({ json: 0 }),
+      {
+        times: 1,
+      },
+    );
+    await enterCard(page, '5555555555554444');
+    await expectAccessible(page);
+    await button(page, 'Salvează').click();
+    await expect(
+      page.getByText('Ups! A apărut o eroare la înrolarea cardului. Mai incearcă o dată!', { exact: true }),
+    ).toBeVisible();
+    await expect(field(page, 'NUME DETINATOR')).toHaveValue('');
+
+    await enterCard(page, '5555555555554444');
+    await button(page, 'Salvează').click();
+    await expect(page.getByText(/4444$/)).toBeVisible();
+    await expect(page.getByText('Expiră la 12/30')).toBeVisible();
+    await expect(button(page, 'Salvează')).toHaveCount(0);
+
+    // The card now on file pays at once.
+    await tab(page, 'Plăți').click();
+    await openMonthlyForm(page);
+    await field(page, 'Județ / Mun. București (obligatoriu)').fill('Cluj');
+    await field(page, 'Localitate / Sector (obligatoriu)').fill('Cluj-Napoca');
+    await field(page, 'Adresă (obligatoriu)').fill('Strada Horea 3');
+    await button(page, PAY_CARD).click();
+    await expectResult(page, `Ai achitat 150 lei - taxa pentru luna ${MONTH} ${YEAR}.`);
+  });
 });

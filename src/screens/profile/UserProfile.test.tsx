@@ -12,11 +12,20 @@ jest.mock('../../api/client', () => ({
   apiClient: { get: jest.fn(), post: jest.fn() },
 }));
 
-// The card dialog is another area's; the page only hosts it, so a stand-in records what it is given.
+// The card dialog is another area's; the page only hosts it, so a stand-in records what it is given and
+// whether it is mounted (its requests' answers are lost if it is not).
 let cardDialog: ProfileCardDialogProps | undefined;
+let cardDialogMounted = false;
 jest.mock('../payments/card/ProfileCardDialog', () => ({
   ProfileCardDialog: (props: ProfileCardDialogProps) => {
     cardDialog = props;
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    useEffect(() => {
+      cardDialogMounted = true;
+      return () => {
+        cardDialogMounted = false;
+      };
+    }, []);
     return null;
   },
 }));
@@ -178,6 +187,7 @@ describe('UserProfile', () => {
     act(() => cardDialog?.setCardError('Card refuzat'));
     act(() => cardDialog?.setDataLoaded(false));
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect([cardDialogMounted, cardDialog?.held]).toEqual([true, true]);
     act(() => cardDialog?.setDataLoaded(true));
     expect(cardDialog).toMatchObject({ visible: true, cardError: 'Card refuzat' });
 

@@ -87,86 +87,102 @@ export function UserProfile({ navigation }: Props) {
     navigation.navigate('PlayerProfile', { id_player: player.id });
   };
 
-  if (!dataLoaded || !userInfo) return <Loader />;
+  // The card dialog's requests outlive the loader they put up: the dialog stays mounted (hidden) while the
+  // content is held back, so their answers still arrive, and it shows again, still open, with the content.
+  const cardDialog = userInfo ? (
+    <ProfileCardDialog
+      visible={cardDialogVisible}
+      held={!dataLoaded}
+      cardError={cardError}
+      setCardError={setCardError}
+      idStripeCus={userInfo.idStripeCus}
+      onClose={closeModalCard}
+      setDataLoaded={(loaded) => setHeldByCard(!loaded)}
+      onEnrolled={() => {
+        closeModalCard();
+        getUserInfo();
+      }}
+    />
+  ) : null;
+
+  if (!dataLoaded || !userInfo) {
+    return (
+      <>
+        <Loader />
+        {cardDialog}
+      </>
+    );
+  }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.label}>NUME</Text>
-      <View style={styles.line}>
-        <Text style={styles.value}>{userName}</Text>
-        <EditButton label="Modifică numele" onPress={openModalName} />
-      </View>
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.label}>NUME</Text>
+        <View style={styles.line}>
+          <Text style={styles.value}>{userName}</Text>
+          <EditButton label="Modifică numele" onPress={openModalName} />
+        </View>
 
-      {isPlayer !== true ? (
-        <>
-          <Text style={styles.label}>CARD PENTRU PLĂȚI</Text>
-          <View style={styles.line}>
-            <View style={styles.cardText}>
-              <Text style={styles.value}>
-                {userInfo.cardLastDigits === undefined
-                  ? 'Nici un card înrolat'
-                  : maskedCard(userInfo.cardLastDigits)}
-              </Text>
-              {userInfo.cardLastDigits !== undefined ? (
-                <Text style={styles.expiry}>{`Expiră la ${userInfo.cardExpireDate}`}</Text>
+        {isPlayer !== true ? (
+          <>
+            <Text style={styles.label}>CARD PENTRU PLĂȚI</Text>
+            <View style={styles.line}>
+              <View style={styles.cardText}>
+                <Text style={styles.value}>
+                  {userInfo.cardLastDigits === undefined
+                    ? 'Nici un card înrolat'
+                    : maskedCard(userInfo.cardLastDigits)}
+                </Text>
+                {userInfo.cardLastDigits !== undefined ? (
+                  <Text style={styles.expiry}>{`Expiră la ${userInfo.cardExpireDate}`}</Text>
+                ) : null}
+              </View>
+              <EditButton label="Modifică cardul" onPress={openModalCard} />
+            </View>
+          </>
+        ) : null}
+
+        <Text style={styles.label}>SPORTIVI</Text>
+        {userPlayers.map((player, index) => (
+          <Pressable
+            key={`${toText(player.id)}-${index}`}
+            accessibilityRole="button"
+            onPress={() => openPlayer(player)}
+            style={styles.player}
+          >
+            <View style={styles.badge}>
+              {toText(player.img) ? (
+                <Image
+                  source={{ uri: toText(player.img) }}
+                  style={styles.badge}
+                  accessibilityIgnoresInvertColors
+                />
               ) : null}
             </View>
-            <EditButton label="Modifică cardul" onPress={openModalCard} />
-          </View>
-        </>
-      ) : null}
+            <Text style={styles.playerName} numberOfLines={1}>
+              {toText(player.player_name)}
+            </Text>
+            <IconMaterialIcons name="chevron-right" size={24} color={colors.label_grey} />
+          </Pressable>
+        ))}
 
-      <Text style={styles.label}>SPORTIVI</Text>
-      {userPlayers.map((player, index) => (
-        <Pressable
-          key={`${toText(player.id)}-${index}`}
-          accessibilityRole="button"
-          onPress={() => openPlayer(player)}
-          style={styles.player}
-        >
-          <View style={styles.badge}>
-            {toText(player.img) ? (
-              <Image
-                source={{ uri: toText(player.img) }}
-                style={styles.badge}
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
-          </View>
-          <Text style={styles.playerName} numberOfLines={1}>
-            {toText(player.player_name)}
-          </Text>
-          <IconMaterialIcons name="chevron-right" size={24} color={colors.label_grey} />
-        </Pressable>
-      ))}
-
-      <NameDialog
-        visible={nameDialogVisible}
-        nameText={nameText}
-        namePristine={namePristine}
-        userName={userName}
-        saving={saveName.loading}
-        saveError={nameSaveError}
-        onChangeText={(text) => {
-          setNameText(text);
-          setNamePristine(false);
-        }}
-        onSave={saveNameChange}
-        onClose={closeModalName}
-      />
-      <ProfileCardDialog
-        visible={cardDialogVisible}
-        cardError={cardError}
-        setCardError={setCardError}
-        idStripeCus={userInfo.idStripeCus}
-        onClose={closeModalCard}
-        setDataLoaded={(loaded) => setHeldByCard(!loaded)}
-        onEnrolled={() => {
-          closeModalCard();
-          getUserInfo();
-        }}
-      />
-    </ScrollView>
+        <NameDialog
+          visible={nameDialogVisible}
+          nameText={nameText}
+          namePristine={namePristine}
+          userName={userName}
+          saving={saveName.loading}
+          saveError={nameSaveError}
+          onChangeText={(text) => {
+            setNameText(text);
+            setNamePristine(false);
+          }}
+          onSave={saveNameChange}
+          onClose={closeModalName}
+        />
+      </ScrollView>
+      {cardDialog}
+    </>
   );
 }
 

@@ -15,6 +15,8 @@ import { createPaymentMethodBody } from './createPaymentMethod';
 
 export type ProfileCardDialogProps = {
   visible: boolean; // cardDialogVisible
+  /** While the profile shows its loader the dialog is hidden with the content; its requests go on. */
+  held?: boolean;
   cardError: string;
   setCardError: (text: string) => void;
   idStripeCus: unknown; // user_info.id_stripe_cus
@@ -29,13 +31,14 @@ const ATTACH_PATH = 'mobile/attach_payment_method_to_customer';
 /** The profile's dialog that enrols a card for later payments with the user's customer record. */
 export function ProfileCardDialog({
   visible,
+  held = false,
   cardError,
   setCardError,
   idStripeCus,
   onClose,
   setDataLoaded,
   onEnrolled,
-}: ProfileCardDialogProps): React.JSX.Element {
+}: ProfileCardDialogProps): React.JSX.Element | null {
   const create = usePostRequest('mobile/create_payment_method');
   const entry = useRef<CardEntryHandle>(null);
   const [isCardValid, setIsCardValid] = useState(false);
@@ -76,6 +79,10 @@ export function ProfileCardDialog({
       await attach(toText(answer.pm));
     });
   };
+
+  // Drawn afresh when the content comes back, so the control starts empty and nothing is typed into the
+  // fading copy of a dialog on its way out.
+  if (held) return null;
 
   return (
     <Portal>
