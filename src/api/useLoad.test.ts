@@ -57,17 +57,26 @@ describe('useLoad', () => {
   it('keeps the value on a failure or a malformed answer, and logs the path only', async () => {
     const { result } = render({ get: 'mobile/x?id_user=1' });
     await act(async () => pending[0].resolve(json({ count: 4 })));
-    let call!: Promise<void>;
+    let call!: Promise<boolean>;
     act(() => {
       call = result.current.reload();
     });
     expect(result.current.loading).toBe(true);
+    let applied: boolean | undefined;
     await act(async () => {
       pending[1].resolve(new Response('<html>', { status: 500 }));
-      await call;
+      applied = await call;
     });
+    expect(applied).toBe(false);
     expect(result.current).toMatchObject({ value: 4, failed: true, loading: false });
     expect(warn).toHaveBeenCalledWith('mobile/x: HTTP 500');
+
+    await act(async () => {
+      call = result.current.reload();
+      pending[2].resolve(json({ count: 5 }));
+      applied = await call;
+    });
+    expect([applied, result.current.value, result.current.failed]).toEqual([true, 5, false]);
   });
 
   it('asks nothing for a null request and ignores answers after the screen closed', async () => {

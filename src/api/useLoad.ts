@@ -17,8 +17,11 @@ export type Loaded<T> = {
   settled: boolean;
   /** True when the latest load of the current request failed. */
   failed: boolean;
-  /** Loads the current request again; the answer replaces the value as any other would. */
-  reload: () => Promise<void>;
+  /**
+   * Loads the current request again; the answer replaces the value as any other would. Resolves true when
+   * an answer was applied, false when the load failed or its answer was dropped.
+   */
+  reload: () => Promise<boolean>;
 };
 
 function keyOf(request: LoadRequest | null): string | null {
@@ -61,7 +64,7 @@ export function useLoad<T>(request: LoadRequest | null, decode: (body: unknown) 
   });
 
   const run = useCallback(
-    async (forKey: string, what: LoadRequest, read: (body: unknown) => T) => {
+    async (forKey: string, what: LoadRequest, read: (body: unknown) => T): Promise<boolean> => {
       const count = (delta: number) => (running: Record<string, number>) => ({
         ...running,
         [forKey]: (running[forKey] ?? 0) + delta,
@@ -76,7 +79,7 @@ export function useLoad<T>(request: LoadRequest | null, decode: (body: unknown) 
         logFailure(path, failure);
         outcome = { ok: false };
       }
-      if (!mounted.current) return;
+      if (!mounted.current) return false;
       const isCurrent = currentKey.current === forKey;
       setState((s) => {
         const running = count(-1)(s.running);
@@ -85,6 +88,7 @@ export function useLoad<T>(request: LoadRequest | null, decode: (body: unknown) 
           ? { value: outcome.value, valueKey: forKey, settledKey: forKey, failedKey: null, running }
           : { ...s, settledKey: forKey, failedKey: forKey, running };
       });
+      return isCurrent && outcome.ok;
     },
     [mounted],
   );
@@ -98,7 +102,7 @@ export function useLoad<T>(request: LoadRequest | null, decode: (body: unknown) 
   const reload = useCallback(async () => {
     const { request: what, decode: read } = latest.current;
     const forKey = keyOf(what);
-    if (forKey !== null && what) await run(forKey, what, read);
+    return forKey !== null && what ? run(forKey, what, read) : false;
   }, [run]);
 
   return {

@@ -7,7 +7,7 @@ import { shellValue } from '../../test/shell';
 import { PaymentsProfile } from './PaymentsProfile';
 
 jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
-const { get } = clientMocks();
+const { get, post } = clientMocks();
 
 const players = [
   { id: 201, name: 'Matei Popescu', name_label: 'Matei' },
@@ -125,5 +125,38 @@ describe('PaymentsProfile', () => {
     await show();
     expect(screen.getByText('0 lei')).toBeTruthy();
     expect(screen.getAllByText('Nimic de afișat')).toHaveLength(2);
+  });
+
+  it('notify panel: a success shows its message, whose "OK" keeps it while the status check fails', async () => {
+    const notified = { are_active_online_payments: 0, notitfy_club_type: 'notified_club' };
+    let statusAnswer: () => unknown = () => ({
+      are_active_online_payments: 0,
+      notitfy_club_type: 'notify_club',
+    });
+    get.mockImplementation(async (path: string) => {
+      if (path.startsWith('mobile/are_active_online_payments_2')) return statusAnswer();
+      return { history: [] };
+    });
+    post.mockResolvedValue({ success: 1 });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'VREAU SĂ PLĂTESC PRIN APLICAȚIE' }));
+    await act(async () => {});
+    expect(post).toHaveBeenCalledWith('mobile/notify_club_to_active_payemnts', { id_user: 1001 });
+    const success =
+      'Clubul a fost notificat despre dorința ta. În curând, plățile prin aplicație vor fi activate.';
+    expect(screen.getByText(success)).toBeTruthy();
+
+    statusAnswer = () => {
+      throw new Error('HTTP 500');
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+    expect(screen.getByText(success)).toBeTruthy();
+
+    statusAnswer = () => notified;
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+    expect(screen.queryByText(success)).toBeNull();
+    expect(screen.getByText(/Clubul a fost informat că sunteți interesat/)).toBeTruthy();
   });
 });

@@ -154,8 +154,8 @@ export function PaymentsProfile({ navigation }: Props) {
       }
       return;
     }
-    await status.reload();
-    setPanelState(undefined);
+    // A failed check leaves the panel as it was, so its "OK" can be pressed again.
+    if (await status.reload()) setPanelState(undefined);
   };
 
   const paymentsStatus = status.value;
@@ -210,7 +210,7 @@ export function PaymentsProfile({ navigation }: Props) {
             />
             <DropDown
               value={month}
-              width="68%"
+              width="70%"
               accessibilityLabel={`Luna ${toText(month.label)}`}
               onPress={() => setDropdown({ key: 'month', options: yearMonths })}
             />
