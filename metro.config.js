@@ -52,4 +52,16 @@ const config = getDefaultConfig(__dirname);
   config.serializer.getModulesRunBeforeMainModule = (entry) => [...upstream(entry), fontFiles];
 }
 
+// --- Object-store signing: no event streams ---
+// The signing library's protocol code imports its event-stream codec lazily; the app signs single PUTs and
+// never streams events. Left in, that lazy import becomes a chunk sharing modules with the later screens,
+// and whatever chunks share goes into the common chunk that the start-up loads.
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === '@smithy/core/event-streams'
+      ? { type: 'empty' }
+      : (upstream ?? context.resolveRequest)(context, moduleName, platform);
+}
+
 module.exports = config;

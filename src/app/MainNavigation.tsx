@@ -41,13 +41,11 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>) {
 }
 
 const laterScreens = {
-  AppTabNavigator: later(() => import('../navigation/AppTabNavigator').then((m) => m.AppTabNavigator)),
-  SignDocumentStackNavigator: later(() =>
-    import('../navigation/SignDocumentStackNavigator').then((m) => m.SignDocumentStackNavigator),
-  ),
-  SignUp: later(() => import('../screens/auth/SignUp').then((m) => m.SignUp)),
-  Consent: later(() => import('../screens/auth/Consent').then((m) => m.Consent)),
-  SelectScreen: later(() => import('../screens/auth/SelectScreen').then((m) => m.SelectScreen)),
+  AppTabNavigator: later(() => import('./laterScreens').then((m) => m.AppTabNavigator)),
+  SignDocumentStackNavigator: later(() => import('./laterScreens').then((m) => m.SignDocumentStackNavigator)),
+  SignUp: later(() => import('./laterScreens').then((m) => m.SignUp)),
+  Consent: later(() => import('./laterScreens').then((m) => m.Consent)),
+  SelectScreen: later(() => import('./laterScreens').then((m) => m.SelectScreen)),
 };
 
 let preloading = false;
