@@ -1,10 +1,10 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconMaterialIcons } from '../components/Icons';
-import { colors, fonts } from '../components/theme';
+import { colors } from '../components/theme';
+import { HeaderBar, headerBarStyles } from './HeaderBar';
 import { backPressOf, badgeText, showsBackArrow, showsBell } from './headerState';
 import type { BackType, MainStackParamList } from './types';
 
@@ -32,7 +32,6 @@ export function Header({
   navigation,
   goBackSelect,
 }: HeaderProps) {
-  const insets = useSafeAreaInsets();
   const badge = badgeText(unreadNotificationsNumber);
 
   const onBack = () => {
@@ -52,60 +51,34 @@ export function Header({
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-header">
-      <View style={styles.row}>
-        {showsBackArrow(backType) && (
+    <HeaderBar title={title} onBack={showsBackArrow(backType) ? onBack : undefined}>
+      {screenType === 'signup' ? (
+        <>
+          <View style={headerBarStyles.action} />
+          <View style={headerBarStyles.action} />
+        </>
+      ) : (
+        showsBell(title, screenType) && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Înapoi"
-            onPress={onBack}
+            accessibilityLabel="Notificări"
+            onPress={() => openNotifications?.()}
             hitSlop={8}
-            style={styles.action}
+            style={headerBarStyles.action}
           >
-            <IconMaterialIcons name="arrow-back" size={24} color={colors.button_text_main_color} />
+            <IconMaterialIcons name="notifications" size={24} color={colors.button_text_main_color} />
+            {badge !== undefined && (
+              <Badge size={18} style={styles.badge} testID="notification-badge">
+                {badge}
+              </Badge>
+            )}
           </Pressable>
-        )}
-        <Text
-          style={[styles.title, !showsBackArrow(backType) && styles.titleAlone]}
-          numberOfLines={1}
-          accessibilityRole="header"
-          testID="header-title"
-        >
-          {title}
-        </Text>
-        {screenType === 'signup' ? (
-          <>
-            <View style={styles.action} />
-            <View style={styles.action} />
-          </>
-        ) : (
-          showsBell(title, screenType) && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Notificări"
-              onPress={() => openNotifications?.()}
-              hitSlop={8}
-              style={styles.action}
-            >
-              <IconMaterialIcons name="notifications" size={24} color={colors.button_text_main_color} />
-              {badge !== undefined && (
-                <Badge size={18} style={styles.badge} testID="notification-badge">
-                  {badge}
-                </Badge>
-              )}
-            </Pressable>
-          )
-        )}
-      </View>
-    </View>
+        )
+      )}
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.main_color_green, elevation: 0, shadowOpacity: 0 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: fonts.regular, fontSize: 20, color: colors.black, marginHorizontal: 8 },
-  titleAlone: { marginLeft: 16 },
   badge: { position: 'absolute', top: 4, right: 2, backgroundColor: colors.red, color: colors.white },
 });
