@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, type ComponentProps, type ComponentType } from 'react';
 
 import { apiClient } from '../api/client';
 import { AuthProvider } from '../context/AuthProvider';
@@ -33,19 +33,24 @@ function withAuth<R extends RouteName>(Screen: ComponentType<StackScreenProps<Ma
 // once the first screen is shown. A signed-in start that reaches the tabs first keeps the splash image
 // (what the entry screen shows) until their code is there. They may check icon names (a notification's
 // logo), so they wait for the icon glyph tables too.
-function later<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyScreen(
-    () => Promise.all([load(), loadIconGlyphs()]).then(([screen]) => screen),
+type LaterScreens = typeof import('./laterScreens');
+
+function later<K extends keyof LaterScreens>(name: K) {
+  return lazyScreen<ComponentProps<LaterScreens[K]> & object>(
+    () =>
+      Promise.all([import('./laterScreens'), loadIconGlyphs()]).then(
+        ([screens]) => screens[name] as ComponentType<ComponentProps<LaterScreens[K]> & object>,
+      ),
     SplashBackground,
   );
 }
 
 const laterScreens = {
-  AppTabNavigator: later(() => import('./laterScreens').then((m) => m.AppTabNavigator)),
-  SignDocumentStackNavigator: later(() => import('./laterScreens').then((m) => m.SignDocumentStackNavigator)),
-  SignUp: later(() => import('./laterScreens').then((m) => m.SignUp)),
-  Consent: later(() => import('./laterScreens').then((m) => m.Consent)),
-  SelectScreen: later(() => import('./laterScreens').then((m) => m.SelectScreen)),
+  AppTabNavigator: later('AppTabNavigator'),
+  SignDocumentStackNavigator: later('SignDocumentStackNavigator'),
+  SignUp: later('SignUp'),
+  Consent: later('Consent'),
+  SelectScreen: later('SelectScreen'),
 };
 
 let preloading = false;

@@ -36,7 +36,7 @@ export type PlayerGalleryState = {
   upload: UploadState;
   /** Opens the library and uploads what was picked; `onStarted` runs once the upload is shown. */
   pickImage: (onStarted?: () => void) => Promise<void>;
-  reload: () => Promise<unknown>;
+  reload: () => Promise<boolean>;
 };
 
 function register(idPlayer: unknown, record: FileRecord): Promise<unknown> {
