@@ -119,9 +119,6 @@ async function pick(dropDown: string, option: string) {
   await waitFor(() => expect(screen.queryAllByRole('radio')).toHaveLength(0));
 }
 
-// Each journey renders dialogs and waits for them to fade; a loaded machine needs more than 5 s for that.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => {});

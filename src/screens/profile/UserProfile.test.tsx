@@ -65,9 +65,6 @@ async function openNameDialog() {
   await act(async () => {});
 }
 
-// Each journey renders dialogs and waits for them to fade; a loaded machine needs more than 5 s for that.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
