@@ -10,6 +10,7 @@ describe('native push adapter', () => {
     await push.setUpChannel();
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
+      // eslint-disable-next-line import/namespace -- the package compiles this enum into an annotated function that the import plugin cannot read
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',

@@ -20,14 +20,6 @@ class FakeEventSource {
 
 const post = jest.fn();
 
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k: string) => items.get(k) ?? null,
-    setItem: (k: string, v: string) => void items.set(k, v),
-  };
-}
-
 function load() {
   let push!: PushAdapter;
   let banners!: { current: () => Banner[] };
@@ -48,7 +40,9 @@ function load() {
 beforeEach(() => {
   FakeEventSource.opened = [];
   post.mockReset();
-  Object.assign(globalThis, { EventSource: FakeEventSource, sessionStorage: memoryStorage() });
+  // The web project's document has the browser's session storage; each test starts as a new session.
+  sessionStorage.clear();
+  Object.assign(globalThis, { EventSource: FakeEventSource });
 });
 
 describe('web push adapter', () => {

@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import type { ActivityDetails } from '../../api/activities';
 import { toText, type Id } from '../../api/readers';
@@ -36,7 +44,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
   const [viewerVisible, setViewerVisible] = useState(false);
   const [viewerImages, setViewerImages] = useState<string[]>([]);
   const { loading, postData } = usePostRequest('mobile/respond_to_training_attend');
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const endWanted = useRef(false);
 
   const area = replyArea(details, selected, reason);

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { codeCheckPath, codeRequestPath, decodeCodeCheck, decodeCodeRequest } from '../../api/auth';
 import { usePostRequest } from '../../api/requests';
@@ -27,7 +27,7 @@ type DigitCellsProps = {
   name: RowName;
   row: DigitRow;
   maxCellWidth: number;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputInstance | null>;
   onChange: (text: string) => void;
   onKey: (key: string) => void;
 };
@@ -107,8 +107,8 @@ export function LogIn({ navigation }: Props) {
   const [state, dispatch] = useReducer(loginReducer, undefined, initialLoginState);
   const codeRequest = usePostRequest(codeRequestPath);
   const codeCheck = usePostRequest(codeCheckPath);
-  const phoneInput = useRef<TextInput>(null);
-  const codeInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInputInstance>(null);
+  const codeInput = useRef<TextInputInstance>(null);
   const hasError = state.errorMessage !== '';
 
   // With no one signed in, a notification tap that opened the app leads nowhere, not even after sign-in.

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { withQuery } from '../../api/client';
 import {
@@ -55,7 +55,7 @@ export function PlayerProfile({ route }: Props) {
   const [openMatch, setOpenMatch] = useState<OpenRow>();
   const [openCategory, setOpenCategory] = useState<OpenRow>();
   // The upload's progress ring appears at the end of the page, so an upload scrolls there.
-  const page = useRef<ScrollView>(null);
+  const page = useRef<ScrollViewInstance>(null);
 
   // Declared in the order the page asks: its effects send the requests in this order.
   const profile = useLoad(

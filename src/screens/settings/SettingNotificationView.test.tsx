@@ -53,10 +53,11 @@ describe('SettingNotificationView', () => {
     post.mockRejectedValue(new Error('HTTP 500'));
     open(() => true, { id_setting: 1, setting_name: 'notifications', is_active: 0 });
     expect(await screen.findByText('Notificări inactive')).toBeTruthy();
-    expect(screen.getByRole('switch').props.value).toBe(false);
+    expect(screen.getByRole('switch')).not.toBeChecked();
 
     fireEvent(screen.getByRole('switch'), 'valueChange', true);
     expect(screen.getByText('Notificări active')).toBeTruthy();
+    expect(screen.getByRole('switch')).toBeChecked();
     expect(post).toHaveBeenCalledWith('mobile/update_user_setting', {
       id_setting: 1,
       id_user: 1005,
@@ -79,7 +80,7 @@ describe('SettingNotificationView', () => {
   ])('shows the off state when %s', async (_, answer) => {
     open(() => true, answer);
     expect(await screen.findByText('Notificări inactive')).toBeTruthy();
-    expect(screen.getByRole('switch').props.value).toBe(false);
+    expect(screen.getByRole('switch')).not.toBeChecked();
   });
 
   it('replaces the block by the switch when the app comes back with the permission granted', async () => {
