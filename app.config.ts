@@ -36,6 +36,33 @@ const store = ownStore
       secret: env('ZAV_DIGITAL_OCEAN_SECRET', demoStore().secret),
     };
 const PACKAGE = 'com.velmora.zav';
+const PHOTOS_PERMISSION = 'The app accesses your photos to let you share them with your child club.';
+
+// What the app asks of the phone, and nothing more: the network (and whether it is up), a short vibration,
+// notifications, and the pictures and videos a parent picks. The system photo picker needs no permission on
+// Android 13 and later; below that the libraries' storage read (up to API 32) stands for it.
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+];
+// Asked for by the libraries' defaults or their manifests, never used: the microphone and camera (the picker
+// only picks), drawing over other apps (a development tool), storage writes, the media reads of API 33 and
+// later, the Wi-Fi details (connectivity needs only the network state) and the start after a reboot (no
+// notification is scheduled on the phone).
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -50,12 +77,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: PACKAGE,
     versionCode: 250,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#000000' },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    // The stored user record holds the parent's CNP, address and billing data: it stays on the phone.
+    allowBackup: false,
   },
   ios: {
     bundleIdentifier: PACKAGE,
     infoPlist: {
-      NSPhotoLibraryUsageDescription:
-        'The app accesses your photos to let you share them with your child club.',
+      NSPhotoLibraryUsageDescription: PHOTOS_PERMISSION,
     },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png', lang: 'ro', name: 'ZAV' },
@@ -66,8 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-notifications', { color: '#4FE581' }],
     [
-      'expo-build-properties',
-      { android: { compileSdkVersion: 34, targetSdkVersion: 34, buildToolsVersion: '34.0.0' } },
+      'expo-image-picker',
+      { photosPermission: PHOTOS_PERMISSION, cameraPermission: false, microphonePermission: false },
     ],
     ['@stripe/stripe-react-native', { merchantIdentifier: 'merchant.velmora.zav', enableGooglePay: true }],
     'expo-font',

@@ -42,6 +42,14 @@ const steps: Step[] = [
     }),
   },
   {
+    name: 'Android native project',
+    cmd: ['npx', 'tsx', '--test', 'scripts/android-project.test.ts'],
+    count: (out) => ({
+      passed: Number(last(out, /^# pass (\d+)/gm)?.[1] ?? 0),
+      failed: Number(last(out, /^# fail (\d+)/gm)?.[1] ?? 0),
+    }),
+  },
+  {
     name: 'Android export',
     cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
     env: expoEnv,
