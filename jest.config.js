@@ -7,7 +7,8 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@stripe/.*))',
   ],
 };
-const ignored = ['/node_modules/', '/e2e/', '/server/', '/dist-'];
+// The build scripts' checks run on Node's own runner, in their step of `npm test`.
+const ignored = ['/node_modules/', '/e2e/', '/server/', '/scripts/', '/dist-'];
 
 module.exports = {
   // A component test's first render on a cold cache, with every worker busy, can take more than the default

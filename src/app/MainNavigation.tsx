@@ -1,10 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useCallback, type ComponentProps, type ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClient } from '../api/client';
 import { AuthProvider } from '../context/AuthProvider';
 import { loadIconGlyphs } from '../components/Icons';
+import { colors } from '../components/theme';
 import { NavigationProvider, useNavigationHolder } from '../context/NavigationProvider';
 import type { MainStackParamList } from '../navigation/types';
 import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
@@ -73,8 +75,13 @@ const routes = {
   SelectScreen: withAuth(laterScreens.SelectScreen),
 };
 
+// Android draws the app under its navigation bar. The tab shell's tab bar keeps clear of it itself, and the
+// login and the entry are pictures over the whole screen; every other screen ends above the bar.
+const FULL_BLEED: ReadonlySet<RouteName> = new Set(['AppTabNavigator', 'LogIn', 'AppEntryScreen']);
+
 function RootNavigator() {
   const { currentUser } = useNavigationHolder();
+  const { bottom } = useSafeAreaInsets();
 
   // Reads the holder at the moment of the change, so a record cleared just before a reset is not sent.
   const onStateChange = useCallback(
@@ -92,7 +99,13 @@ function RootNavigator() {
     <NavigationContainer onStateChange={onStateChange}>
       <Stack.Navigator
         initialRouteName="AppEntryScreen"
-        screenOptions={{ headerShown: false, gestureEnabled: false }}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          gestureEnabled: false,
+          cardStyle: FULL_BLEED.has(route.name)
+            ? undefined
+            : { paddingBottom: bottom, backgroundColor: colors.white },
+        })}
       >
         {(Object.keys(routes) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routes[name] as ComponentType<object>} />

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showToast } from '../platform/toasts/index.web';
 import { renderWithProviders } from '../test/render';
@@ -16,5 +17,13 @@ describe('ToastHost', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('keeps its messages above the navigation bar that Android draws over the app', () => {
+    renderWithProviders(<ToastHost />);
+    act(() => showToast('Datele au fost salvate.'));
+    let layer = screen.getByText('Datele au fost salvate.').parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.position !== 'absolute') layer = layer.parent;
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({ paddingBottom: 64 + 48 });
   });
 });

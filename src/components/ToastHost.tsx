@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toastStore } from '../platform/toasts/toastStore';
 import { colors, fonts } from './theme';
@@ -11,11 +12,13 @@ const current = () => toastStore.current();
 /** The short messages of the web build, at the bottom of the screen; they never take a touch. */
 export function ToastHost() {
   const toasts = useSyncExternalStore(subscribe, current, current);
+  // Android draws the app under the navigation bar: the messages stay above it.
+  const { bottom } = useSafeAreaInsets();
   if (toasts.length === 0) return null;
   // Keyed by the newest toast, so its portal mounts last and lies over any dialog opened before it.
   return (
     <Portal key={toasts[toasts.length - 1].id}>
-      <View style={styles.layer} pointerEvents="none">
+      <View style={[styles.layer, { paddingBottom: TOAST_GAP + bottom }]} pointerEvents="none">
         {toasts.map((toast) => (
           <View key={toast.id} style={styles.toast} role="alert" aria-live="polite">
             <Text style={styles.text}>{toast.message}</Text>
@@ -26,6 +29,8 @@ export function ToastHost() {
   );
 }
 
+const TOAST_GAP = 64;
+
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
@@ -35,7 +40,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 64,
   },
   toast: {
     maxWidth: '85%',

@@ -24,6 +24,11 @@ describe('Header', () => {
     expect(h.openNotifications).toHaveBeenCalled();
   });
 
+  it('starts below the status bar that Android draws over the app', () => {
+    renderHeader({});
+    expect(screen.getByTestId('app-header')).toHaveStyle({ paddingTop: 24 });
+  });
+
   it('shows no badge for 0 and no bell under an empty title', () => {
     renderHeader({ unreadNotificationsNumber: 0 });
     expect(screen.queryByTestId('notification-badge')).toBeNull();

@@ -12,10 +12,11 @@ beforeAll(async () => {
   await Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]);
 });
 
-// A phone-sized window without insets, so layouts that read the safe area render as on a device.
+// A phone-sized window drawn edge to edge, as Android draws an app that targets API 35 or later: the status
+// bar over the top 24 points and a three-button navigation bar over the bottom 48.
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
 };
 
 function Providers({ children }: { children: ReactNode }) {

@@ -1,4 +1,5 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconMaterialIcons } from '../../components/Icons';
 import { colors } from '../../components/theme';
@@ -10,6 +11,8 @@ type Props = { visible: boolean; images: string[]; onClose: () => void };
  * close button, since the browser has no back button of the device.
  */
 export function ImageViewer({ visible, images, onClose }: Props) {
+  // The viewer covers the status and navigation bars too; the picture and its close button keep clear of them.
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -17,8 +20,10 @@ export function ImageViewer({ visible, images, onClose }: Props) {
       animationType="fade"
       transparent={false}
       aria-label="Imagine"
+      statusBarTranslucent
+      navigationBarTranslucent
     >
-      <View style={styles.page}>
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {images.slice(0, 1).map((uri) => (
           <Image
             key={uri}
@@ -32,7 +37,7 @@ export function ImageViewer({ visible, images, onClose }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Închide"
           onPress={onClose}
-          style={styles.close}
+          style={[styles.close, { top: insets.top + 16 }]}
           hitSlop={8}
         >
           <IconMaterialIcons name="close" size={28} color={colors.white} />
@@ -45,5 +50,5 @@ export function ImageViewer({ visible, images, onClose }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   image: { flex: 1, width: '100%' },
-  close: { position: 'absolute', top: 16, right: 16, padding: 6 },
+  close: { position: 'absolute', right: 16, padding: 6 },
 });
