@@ -121,6 +121,12 @@ test.describe('login by SMS code', () => {
       for (let i = 0; i < CODE_ROW; i++) await page.keyboard.press('Backspace');
       await page.keyboard.type(attempt < 4 ? wrong : code);
       await button(page, 'Login').click();
+      // The next edit waits for this answer: one arriving after it would put its refusal on the new digits
+      // and take the Login button away before it is pressed.
+      if (attempt < 4)
+        await expect(
+          page.getByText('*Codul de autentificare este incorect. Introdu din nou codul!'),
+        ).toBeVisible();
     }
     await expect(
       page.getByText('*Ups! A intervenit o eroare. Încearcă din nou să generezi codul!'),
