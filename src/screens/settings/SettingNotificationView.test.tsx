@@ -36,6 +36,9 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
+// The tests run as Android, where the switch's host view takes its position as `on`.
+const switchIsOn = () => screen.getByLabelText('Notificări').props.on;
+
 describe('SettingNotificationView', () => {
   it.each([1, 0])('with the permission denied shows the block whatever is_active (%s)', async (isActive) => {
     open(() => false, { id_setting: 1, is_active: isActive });
@@ -53,18 +56,18 @@ describe('SettingNotificationView', () => {
     post.mockRejectedValue(new Error('HTTP 500'));
     open(() => true, { id_setting: 1, setting_name: 'notifications', is_active: 0 });
     expect(await screen.findByText('Notificări inactive')).toBeTruthy();
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(switchIsOn()).toBe(false);
 
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Notificări'), 'valueChange', true);
     expect(screen.getByText('Notificări active')).toBeTruthy();
-    expect(screen.getByRole('switch')).toBeChecked();
+    expect(switchIsOn()).toBe(true);
     expect(post).toHaveBeenCalledWith('mobile/update_user_setting', {
       id_setting: 1,
       id_user: 1005,
       is_active: '1',
     });
 
-    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    fireEvent(screen.getByLabelText('Notificări'), 'valueChange', false);
     expect(post).toHaveBeenLastCalledWith('mobile/update_user_setting', {
       id_setting: 1,
       id_user: 1005,
@@ -80,7 +83,7 @@ describe('SettingNotificationView', () => {
   ])('shows the off state when %s', async (_, answer) => {
     open(() => true, answer);
     expect(await screen.findByText('Notificări inactive')).toBeTruthy();
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(switchIsOn()).toBe(false);
   });
 
   it('replaces the block by the switch when the app comes back with the permission granted', async () => {

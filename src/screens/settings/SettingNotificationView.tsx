@@ -86,10 +86,6 @@ export function SettingNotificationView({ navigation }: Props) {
           onValueChange={onToggleSwitch}
           color={colors.main_color_green}
           accessibilityLabel="Notificări"
-          // Android's switch is drawn by a host view that not every renderer takes for a control with a state
-          // by itself, so the control and its state are stated.
-          accessible
-          aria-checked={on}
         />
       </View>
     </View>
