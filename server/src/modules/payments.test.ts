@@ -183,26 +183,24 @@ describe('payments: settings, month data, intents, the simulated card provider',
     );
   });
 
-  it('confirms a wallet payment only through the wallet sheet', async () => {
-    const created = await intent({
-      is_wallet_payment: true,
-      type: 'other',
-      description: 'Cantonament',
-      payment_month: null,
-      payment_year: null,
-    });
-    assert.equal(created.success, 1);
-    assert.equal(created.payment_intent.amount, 15314);
-    const secret = created.payment_intent.client_secret;
-    assert.equal(
-      (await post('/demo_provider/confirm_wallet', { client_secret: secret, outcome: 'cancel' })).error.code,
-      'Canceled',
-    );
-    assert.equal(
-      (await post('/demo_provider/confirm_wallet', { client_secret: secret, outcome: 'pay' })).paymentIntent
-        .status,
-      'Succeeded',
-    );
+  it('confirms a wallet payment only through the wallet sheet, and a cancelled one never', async () => {
+    const walletIntent = () =>
+      intent({
+        is_wallet_payment: true,
+        type: 'other',
+        description: 'Cantonament',
+        payment_month: null,
+        payment_year: null,
+      });
+    const cancelled = await walletIntent();
+    assert.equal(cancelled.success, 1);
+    assert.equal(cancelled.payment_intent.amount, 15314);
+    const confirm = (created: Json, outcome: string) =>
+      post('/demo_provider/confirm_wallet', { client_secret: created.payment_intent.client_secret, outcome });
+    assert.equal((await confirm(cancelled, 'cancel')).error.code, 'Canceled');
+    assert.equal((await confirm(cancelled, 'pay')).error.code, 'Failed');
+    const created = await walletIntent();
+    assert.equal((await confirm(created, 'pay')).paymentIntent.status, 'Succeeded');
     const history = (await get('/mobile/get_payments_history_2?id_player=201')).history;
     assert.deepEqual([history[0].payment_description, history[0].type_label], ['Cantonament', 'Google Pay']);
   });
