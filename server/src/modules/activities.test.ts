@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
+import { clubNow, displayDate } from '../lib/dates';
 import { testServer } from '../testing';
 
 type Item = Record<string, unknown> & {
@@ -80,8 +81,7 @@ describe('activities: list, details and the reply to a training', () => {
   });
 
   it('seeds a training later today that asks for weight and RPE, already answered 1, with section pictures', async () => {
-    const now = new Date();
-    const today = `${String(now.getDate()).padStart(2, '0')}.${String(now.getMonth() + 1).padStart(2, '0')}.${now.getFullYear()}`;
+    const today = displayDate(clubNow());
     const item = (await list('201')).find((i) => i.event_type === 'training' && i.event_date === today)!;
     assert.equal(item.upcoming_event, true);
     const record = await details(item);

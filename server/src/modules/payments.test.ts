@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
+import { clubToday } from '../lib/dates';
 import { testServer } from '../testing';
 
 type Json = Record<string, any>;
@@ -13,9 +14,7 @@ describe('payments: settings, month data, intents, the simulated card provider',
   const get = async (url: string) => (await app.inject({ url })).json() as Json;
   const post = async (url: string, payload: unknown) =>
     (await app.inject({ method: 'POST', url, payload: payload as Json })).json() as Json;
-  const now = new Date();
-  const month = now.getMonth() + 1;
-  const year = now.getFullYear();
+  const { month, year } = clubToday();
   const monthData = (ids: string, idUser = 1001, m = month, y = year) =>
     get(`/mobile/get_month_payment_data_3?id_player=${ids}&year=${y}&month=${m}&id_user_external=${idUser}`);
   const intent = (fields: Json) =>

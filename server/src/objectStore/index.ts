@@ -189,6 +189,8 @@ function sendError(reply: FastifyReply, status: number, code: string, message: s
 }
 
 function routes(app: FastifyInstance, ctx: ModuleContext) {
+  // Opens the store's folder at start, which clears what an interrupted upload left.
+  dirOf(ctx);
   const known = [storeCredentials()];
   const host = new RegExp(`^(${BUCKETS.map((b) => b.replace(/[-.]/g, '\\$&')).join('|')})\\.`, 'i');
 
