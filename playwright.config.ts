@@ -50,6 +50,9 @@ export default defineConfig({
         ZAV_SERVER_PORT: String(BACKEND_PORT),
         ZAV_PUBLIC_URL: `http://127.0.0.1:${BACKEND_PORT}/`,
         ZAV_DEMO_ROUTES: '1',
+        // The web build's origin is the only one whose pages may read the backend's answers.
+        ZAV_CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+        // The club's zone, as the browser's; one test runs a backend in another zone (clubTime.test.ts).
         TZ: 'Europe/Bucharest',
       },
       reuseExistingServer: false,

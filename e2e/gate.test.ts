@@ -125,13 +125,16 @@ test.describe('start-up gate', () => {
   });
 
   test('logs each screen change once the signed-in user is known', async ({ page, request }) => {
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('mobile/add_access_log_mobile')) sent.push(r.postDataJSON());
+    });
     await openSignedIn(page, request, 1001);
     await page.getByRole('tab', { name: 'Activități' }).click();
     await expect
       .poll(async () => ((await dev(request, 'access_logs')) as { screen: string }[]).map((l) => l.screen))
       .toContain('Activities');
-    const logs = (await dev(request, 'access_logs')) as Record<string, unknown>[];
-    expect(logs.find((l) => l.screen === 'Activities')).toEqual({
+    expect(sent.find((l) => l.screen === 'Activities')).toEqual({
       app: 'ZAV',
       os: 'android',
       id_user_external: 1001,
@@ -140,6 +143,17 @@ test.describe('start-up gate', () => {
       screen: 'Activities',
       params: null,
     });
+    // The backend keeps the screen and the ids, with the time; not the name or the route's parameters.
+    const logs = (await dev(request, 'access_logs')) as Record<string, unknown>[];
+    expect(logs.find((l) => l.screen === 'Activities')).toEqual({
+      received_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      app: 'ZAV',
+      os: 'android',
+      id_user_external: 1001,
+      id_club: 12,
+      screen: 'Activities',
+    });
+    expect(sent.some((l) => l.screen === 'LogIn' || l.screen === 'AppEntryScreen')).toBe(false);
     expect(logs.some((l) => l.screen === 'LogIn' || l.screen === 'AppEntryScreen')).toBe(false);
   });
 });

@@ -14,7 +14,7 @@ const row = (page: Page, text: string) => page.getByTestId('notification-row').f
 const SEEDED_UNREAD = '5';
 const PAYMENT = 'Taxa lunară pentru luna aceasta este disponibilă la plată.';
 const INFO = 'Baza sportivă este închisă sâmbătă pentru lucrări de întreținere.';
-const ARTICLE_2 = 'Programul taberei de vară 2026';
+const ARTICLE_1 = 'Victorie la Cupa Primăverii pentru U12';
 
 test.describe('notifications', () => {
   test('a notification sent by the club raises the badge, and tapping its banner opens its tab', async ({
@@ -89,11 +89,11 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: 'Setări' }).click();
     await expect(title(page)).toHaveText('Setări');
     await bell(page).click();
-    await row(page, 'Articol nou: turneul de primăvară al academiei.').click();
+    await row(page, `Articol nou: ${ARTICLE_1}`).click();
     await expect(tab(page, 'Noutăți')).toHaveAttribute('aria-selected', 'true');
-    // The row's entity is the seeded article 2, which the news screen then opens.
+    // The row's entity is the seeded article it names, which the news screen then opens.
     await expect(title(page)).toHaveText('Articol');
-    await expect(page.getByTestId('news-view').getByText(ARTICLE_2)).toBeVisible();
+    await expect(page.getByTestId('news-view').getByText(ARTICLE_1)).toBeVisible();
     await expect(back(page)).toBeVisible();
 
     // Back leaves the entity behind: the list shows and the article does not open again.

@@ -59,8 +59,9 @@ test.describe('account sign-up', () => {
 
     await button(page, 'Creează cont').click();
     await expect(page.getByText(/Subsemnatul\(a\) Georgescu Maria îmi dau acordul/)).toBeVisible();
-    await expect(page.getByText(/jucătorilor Ionuț Bălan, Andrei Țurcanu/)).toBeVisible();
-    await expect(page.getByText(/la cererea lui Georgescu Maria\./)).toBeVisible();
+    await expect(page.getByText(/datele sportive pentru Ionuț Bălan, Andrei Țurcanu,/)).toBeVisible();
+    await expect(page.getByText(/la cererea scrisă a lui Georgescu Maria\./)).toBeVisible();
+    await expect(page.getByText(/\b(true|false)\b/)).toHaveCount(0);
     await expect(page.getByText(/\$\{/)).toHaveCount(0);
     await expectAccessible(page);
     // "Înapoi" returns to the form as it was and sends nothing.

@@ -14,11 +14,12 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 // The month names the selectors show, from the app's own table.
 const MONTHS = yearMonths.map((m) => String(m.label));
-const now = new Date();
+// The club's calendar, which the browser shares, whatever zone the test runner is in.
+const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Europe/Bucharest' }));
 const MONTH = MONTHS[now.getMonth()];
 const YEAR = now.getFullYear();
 const previous = new Date(YEAR, now.getMonth() - 1, 1);
-// Andrei's CNP in the seed fails its check digit; a payment needs a valid one or none.
+// Andrei's CNP in the seed; a payment needs a valid one or none.
 const VALID_CNP = '1850312400012';
 const PAY_CARD = 'PLĂTEȘTE cu cardul';
 
@@ -80,12 +81,14 @@ test.describe('payments', () => {
     await expect(field(page, 'Comision plată (lei)')).toHaveValue('6.27');
     await expect(field(page, 'Total spre plată (lei)')).toHaveValue('376.27');
     await expect(field(page, 'Localitate / Sector (obligatoriu)')).toHaveValue('București');
-    await expect(button(page, PAY_CARD)).toBeDisabled();
-
     const cnp = field(page, 'CNP (opțional)');
+    await expect(cnp).toHaveValue(VALID_CNP);
+    await expect(button(page, PAY_CARD)).toBeEnabled();
+
     await cnp.fill('123');
     await cnp.blur();
     await expect(page.getByText('*CNP-ul este invalid!')).toBeVisible();
+    await expect(button(page, PAY_CARD)).toBeDisabled();
     await cnp.focus();
     await expect(page.getByText('*CNP-ul este invalid!')).toHaveCount(0);
     await cnp.fill(VALID_CNP);

@@ -128,6 +128,7 @@ async function main() {
     ZAV_SERVER_PORT: String(backendPort),
     ZAV_PUBLIC_URL: backend,
     ZAV_DEMO_ROUTES: '1',
+    ZAV_CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
   };
   spawnSync('npx', ['tsx', 'server/src/reset.ts'], {
     cwd: root,

@@ -42,7 +42,7 @@ async function main() {
   // The demo backend answers the update check and the user check, on a database of its own.
   const { app: backend } = buildServer({
     dbFile: path.join(work, 'zav.sqlite'),
-    config: { demoRoutes: false, publicUrl: backendUrl },
+    config: { demoRoutes: false, publicUrl: backendUrl, corsOrigins: [`http://127.0.0.1:${APP_PORT}`] },
   });
   await backend.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
   const servers = [await serveWeb(appWeb, APP_PORT), await serveWeb(blank.web, BLANK_PORT)];

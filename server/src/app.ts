@@ -1,69 +1,129 @@
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDb, type Db } from './db';
-import { BadRequest } from './lib/http';
+import { nowText } from './lib/dates';
+import { AccessLog, logSerializers } from './lib/accessLog';
+import { BadRequest, hasNonFiniteNumber } from './lib/http';
 import type { ModuleContext, ServerConfig, ServerModule } from './module';
 import { modules as allModules } from './modules';
+import { defaultCorsOrigins, DEFAULT_SMS_LIMITS } from './settings';
 
 export type BuildOptions = {
   dbFile: string;
-  config: ServerConfig;
+  /** The settings; the web origins and the SMS limits default to those of `npm start`. */
+  config: Omit<ServerConfig, 'corsOrigins' | 'smsLimits'> & Partial<ServerConfig>;
   modules?: ServerModule[];
+  /** No log at all (the tests). */
   quiet?: boolean;
+  /** Where the JSON log lines go instead of the standard output. */
+  logStream?: Writable;
 };
 
 const UPLOADS_DIR = path.resolve(__dirname, '..', 'uploads');
+/**
+ * Raised whenever a table changes shape, so that a database file written by an older version is seeded
+ * afresh instead of failing on a missing column.
+ */
+const SCHEMA_VERSION = '2';
+/** The longest path segment: the activities path carries up to 50 ids of up to 9 digits. */
+const MAX_PARAM_LENGTH = 512;
+
+const metaValue = (db: Db, key: string) =>
+  (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+
+function dropEveryTable(db: Db) {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+  db.pragma('foreign_keys = ON');
+}
 
 function createSchema(db: Db, modules: ServerModule[]) {
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  if (metaValue(db, 'seeded') !== undefined && metaValue(db, 'schema_version') !== SCHEMA_VERSION) {
+    dropEveryTable(db);
+    db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  }
   for (const m of modules) db.exec(m.schema);
 }
 
 function seedIfEmpty(ctx: ModuleContext, modules: ServerModule[]) {
-  const seeded = ctx.db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
-  if (seeded) return;
+  if (metaValue(ctx.db, 'seeded') !== undefined) return;
   ctx.db.transaction(() => {
     for (const m of modules) m.seed(ctx);
-    ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    const meta = ctx.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
+    meta.run('seeded', nowText());
+    meta.run('schema_version', SCHEMA_VERSION);
   })();
 }
 
 /** Drops every table and seeds the demo club again. */
 export function resetDatabase(ctx: ModuleContext, modules: ServerModule[]) {
-  const tables = ctx.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as {
-    name: string;
-  }[];
-  ctx.db.pragma('foreign_keys = OFF');
-  for (const { name } of tables) ctx.db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
-  ctx.db.pragma('foreign_keys = ON');
+  dropEveryTable(ctx.db);
   createSchema(ctx.db, modules);
   seedIfEmpty(ctx, modules);
 }
 
-export function buildServer({ dbFile, config, modules = allModules, quiet = false }: BuildOptions): {
+export function buildServer({
+  dbFile,
+  config: given,
+  modules = allModules,
+  quiet = false,
+  logStream,
+}: BuildOptions): {
   app: FastifyInstance;
   ctx: ModuleContext;
 } {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  const db = openDb(dbFile);
-  const log = (line: string) => {
-    if (!quiet) console.log(`[demo] ${line}`);
+  const config: ServerConfig = {
+    corsOrigins: defaultCorsOrigins(),
+    smsLimits: DEFAULT_SMS_LIMITS,
+    ...given,
   };
-  const ctx: ModuleContext = { db, config, log };
+  const app = Fastify({
+    // Fastify's own logger: JSON lines, so that no value sent to the server can start a line of its own.
+    logger: quiet
+      ? false
+      : { level: 'info', serializers: logSerializers, ...(logStream ? { stream: logStream } : {}) },
+    logController: new AccessLog(),
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+  });
+  const db = openDb(dbFile);
+  const ctx: ModuleContext = {
+    db,
+    config,
+    log: app.log,
+    eraseUser: (idUser) =>
+      db.transaction(() => {
+        // The areas that hang from the user first, the user's own row last.
+        for (const m of [...modules].reverse()) m.eraseUser?.(ctx, idUser);
+      })(),
+  };
   createSchema(db, modules);
   seedIfEmpty(ctx, modules);
 
-  // The web build is served from another origin; the API holds no cookies, so any origin may call it.
+  // The web build is served from another origin. Only its own origins may read the answers in a browser:
+  // the development routes hand out SMS codes, which no other page may fetch.
   void app.register(cors, {
-    origin: '*',
+    origin: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept'],
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (
+      hasNonFiniteNumber(request.query) ||
+      hasNonFiniteNumber(request.params) ||
+      hasNonFiniteNumber(request.body)
+    )
+      throw new BadRequest('numbers must be finite');
   });
 
   app.setErrorHandler((failure, request, reply) => {
@@ -74,7 +134,7 @@ export function buildServer({ dbFile, config, modules = allModules, quiet = fals
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ success: 0, error: 'bad_request', message: error.message });
     }
-    log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ success: 0, error: 'server_error' });
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ success: 0, error: 'not_found' }));
@@ -96,7 +156,7 @@ export function buildServer({ dbFile, config, modules = allModules, quiet = fals
   if (config.demoRoutes) {
     app.post('/dev/reset', async () => {
       resetDatabase(ctx, modules);
-      log('database reset to the seed');
+      ctx.log.info('database reset to the seed');
       return { success: 1 };
     });
   }

@@ -1,23 +1,22 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { configFromEnv } from './settings';
 
-const port = Number(process.env.ZAV_SERVER_PORT ?? 4010);
+const { port, ...config } = configFromEnv();
 const host = process.env.ZAV_SERVER_HOST ?? '127.0.0.1';
 const dbFile = process.env.ZAV_DB ?? path.resolve(__dirname, '..', 'data', 'zav.sqlite');
-const publicUrl = process.env.ZAV_PUBLIC_URL ?? `http://localhost:${port}/`;
-// The development routes hand out SMS codes and reset the club: only on request, never by default.
-const demoRoutes = process.env.ZAV_DEMO_ROUTES === '1';
 
-const { app } = buildServer({ dbFile, config: { demoRoutes, publicUrl } });
+const { app } = buildServer({ dbFile, config });
 
 app.listen({ port, host }).then(
   () =>
-    console.log(
-      `[demo] ZAV demo backend on ${publicUrl} (database ${dbFile}${demoRoutes ? ', development routes on' : ''})`,
+    app.log.info(
+      { publicUrl: config.publicUrl, database: dbFile, demoRoutes: config.demoRoutes },
+      'ZAV demo backend started',
     ),
   (e: Error) => {
-    console.error(`[demo] could not start: ${e.message}`);
+    app.log.error({ err: e }, 'could not start');
     process.exit(1);
   },
 );

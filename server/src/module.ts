@@ -1,15 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Db } from './db';
 
+/** How many SMS codes the simulated gateway sends: per number in a minute and in an hour, and in all. */
+export type SmsLimits = { perNumberPerMinute: number; perNumberPerHour: number; totalPerHour: number };
+
 export type ServerConfig = {
-  /** Development routes (SMS codes, push sender, reset) exist only when this is set. */
+  /** Development routes (SMS codes, push sender, reset, the demo card provider) exist only when this is set. */
   demoRoutes: boolean;
   /** Public origin of this server, ending in "/": used to build the addresses of served files. */
   publicUrl: string;
+  /** Origins of the web app that a browser may call the API from. */
+  corsOrigins: string[];
+  smsLimits: SmsLimits;
 };
 
-export type ModuleContext = { db: Db; config: ServerConfig; log: (line: string) => void };
+export type ModuleContext = {
+  db: Db;
+  config: ServerConfig;
+  /** The server's logger: one JSON line per message, so that no value can start a line of its own. */
+  log: FastifyBaseLogger;
+  /** Erases what every area holds about a user, in one transaction. */
+  eraseUser: (idUser: number) => void;
+};
 
 /**
  * One area of the demo backend: its tables, its seed rows and its routes. Modules are applied in
@@ -20,4 +33,6 @@ export type ServerModule = {
   schema: string;
   seed: (ctx: ModuleContext) => void;
   routes: (app: FastifyInstance, ctx: ModuleContext) => void;
+  /** Removes or anonymises the area's personal data of a deleted account. */
+  eraseUser?: (ctx: ModuleContext, idUser: number) => void;
 };

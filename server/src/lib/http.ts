@@ -31,3 +31,33 @@ export function optionalText(max = 2000) {
 export function fields(properties: Record<string, unknown>, required: string[] = []) {
   return { type: 'object', properties, required } as const;
 }
+
+/**
+ * Whether a validated request part holds a number that is not finite. The validator's coercion turns the
+ * texts "Infinity" and "1e400" into Infinity and then lets it past `minimum` and `maximum`; a JSON body
+ * cannot carry one, so any left after validation came from such a text.
+ */
+export function hasNonFiniteNumber(value: unknown, depth = 0): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (depth > 8 || value === null || typeof value !== 'object') return false;
+  return Object.values(value).some((v) => hasNonFiniteNumber(v, depth + 1));
+}
+
+/** The identifiers a request names (fields called id_…, players, and the ids of a path), for the access log. */
+export function requestIds(...parts: unknown[]): Record<string, string | number> {
+  const ids: Record<string, string | number> = {};
+  for (const part of parts) {
+    if (part === null || typeof part !== 'object' || Array.isArray(part)) continue;
+    for (const [key, value] of Object.entries(part)) {
+      if (!/^id_|^id$|^ids$|^players$/.test(key) || key.length > 40) continue;
+      if (typeof value === 'number' && Number.isSafeInteger(value)) ids[key] = value;
+      else if (typeof value === 'string' && /^\d{1,12}(_\d{1,12}){0,49}$/.test(value)) ids[key] = value;
+    }
+  }
+  return ids;
+}
+
+/** The CORS headers of an answer written by hand (an event stream), for an allowed origin only. */
+export function corsHeaders(allowed: string[], origin: string | undefined): Record<string, string> {
+  return origin && allowed.includes(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
+import { clubNow, displayDate } from '../lib/dates';
 import { testServer } from '../testing';
 
 type Item = Record<string, unknown> & {
@@ -25,7 +26,7 @@ describe('activities: list, details and the reply to a training', () => {
   const reply = (payload: Record<string, unknown>) =>
     app.inject({ method: 'POST', url: '/mobile/respond_to_training_attend', payload });
 
-  it('lists the activities of the children asked for, by date, with the fields of a row', async () => {
+  it('lists the activities of the children asked for, the coming ones first, with the fields of a row', async () => {
     const items = await list('201_202');
     assert.deepEqual([...new Set(items.map((i) => i.id_player))].sort(), [201, 202]);
     const keys = [
@@ -41,8 +42,13 @@ describe('activities: list, details and the reply to a training', () => {
       'upcoming_event',
     ];
     for (const item of items) assert.deepEqual(Object.keys(item).sort(), [...keys].sort());
-    const stamps = items.map((i) => String(i.event_date).split('.').reverse().join('') + i.event_hour);
-    assert.deepEqual(stamps, [...stamps].sort());
+    // What is coming, the soonest first; then what has taken place, the latest first.
+    const stamp = (i: Item) => String(i.event_date).split('.').reverse().join('') + i.event_hour;
+    const coming = items.filter((i) => i.upcoming_event).map(stamp);
+    const past = items.filter((i) => !i.upcoming_event).map(stamp);
+    assert.deepEqual(items.map(stamp), [...coming, ...past]);
+    assert.deepEqual(coming, [...coming].sort());
+    assert.deepEqual(past, [...past].sort().reverse());
     const match = items.find((i) => i.event_type === 'match')!;
     assert.match(String(match.icon_url), /uploads\/teams\/\w+\.png$/);
     assert.ok(items.some((i) => i.upcoming_event) && items.some((i) => !i.upcoming_event));
@@ -75,8 +81,7 @@ describe('activities: list, details and the reply to a training', () => {
   });
 
   it('seeds a training later today that asks for weight and RPE, already answered 1, with section pictures', async () => {
-    const now = new Date();
-    const today = `${String(now.getDate()).padStart(2, '0')}.${String(now.getMonth() + 1).padStart(2, '0')}.${now.getFullYear()}`;
+    const today = displayDate(clubNow());
     const item = (await list('201')).find((i) => i.event_type === 'training' && i.event_date === today)!;
     assert.equal(item.upcoming_event, true);
     const record = await details(item);

@@ -1,4 +1,12 @@
-import { dayAt, displayDate, displayHour, localDateTime } from '../lib/dates';
+import {
+  clubNow,
+  dayAt,
+  displayDate,
+  displayHour,
+  localDateTime,
+  parseStored,
+  type ClubTime,
+} from '../lib/dates';
 import { BadRequest, fields, id, text } from '../lib/http';
 import type { ModuleContext, ServerModule } from '../module';
 
@@ -29,27 +37,20 @@ type TrainingRow = {
 
 type TeamRow = { id_team: number; team_name: string; logo_file: string };
 
-/** Stored date-times are local "YYYY-MM-DD HH:mm:ss" texts, which sort and compare as dates. */
-function parseStored(text: string): Date {
-  const [date, time] = text.split(' ');
-  const [y, m, d] = date.split('-').map(Number);
-  const [hh, mm, ss] = time.split(':').map(Number);
-  return new Date(y, m - 1, d, hh, mm, ss);
-}
-
-function isUpcoming(startsAt: string, now = new Date()): boolean {
+// Stored date-times are the club's "YYYY-MM-DD HH:mm:ss" texts, which sort and compare as dates.
+function isUpcoming(startsAt: string, now: ClubTime = clubNow()): boolean {
   return parseStored(startsAt).getTime() > now.getTime();
 }
 
 /** One training today that is still ahead: a few hours from now, but never past midnight. */
-function laterToday(now = new Date()): Date {
+function laterToday(now: ClubTime = clubNow()): ClubTime {
   const inThreeHours = new Date(now.getTime() + 3 * 3600_000);
-  if (inThreeHours.getDate() === now.getDate()) {
-    inThreeHours.setSeconds(0, 0);
+  if (inThreeHours.getUTCDate() === now.getUTCDate()) {
+    inThreeHours.setUTCSeconds(0, 0);
     return inThreeHours;
   }
   const lastMinute = new Date(now);
-  lastMinute.setHours(23, 59, 0, 0);
+  lastMinute.setUTCHours(23, 59, 0, 0);
   return lastMinute;
 }
 
@@ -284,7 +285,7 @@ function listActivities(ctx: ModuleContext, ids: number[]) {
     )
     .all(...ids) as (TrainingRow & { id_player: number; name_label: string })[];
 
-  const now = new Date();
+  const now = clubNow();
   const items = [
     ...matches.map((m) => {
       const opponent = teams.get(m.home_team === CLUB_TEAM ? m.away_team : m.home_team);
@@ -320,10 +321,14 @@ function listActivities(ctx: ModuleContext, ids: number[]) {
       },
     })),
   ];
-  // Chronological, then in the order of the ids asked for, so the answer is the same every time.
+  // What is coming first, the soonest at the top; then what has taken place, the latest first. Ties keep
+  // the order of the ids asked for, so the answer is the same every time.
+  const upcoming = (i: (typeof items)[number]) => i.item.upcoming_event;
   items.sort(
     (a, b) =>
-      a.starts_at.localeCompare(b.starts_at) || ids.indexOf(a.item.id_player) - ids.indexOf(b.item.id_player),
+      Number(upcoming(b)) - Number(upcoming(a)) ||
+      (upcoming(a) ? a.starts_at.localeCompare(b.starts_at) : b.starts_at.localeCompare(a.starts_at)) ||
+      ids.indexOf(a.item.id_player) - ids.indexOf(b.item.id_player),
   );
   return items.map((i) => i.item);
 }
@@ -571,7 +576,10 @@ export const activitiesModule: ServerModule = {
             idTraining,
             idPlayer,
           );
-          log(`training ${idTraining}: player ${idPlayer} replied ${willAttend}`);
+          log.info(
+            { id_training: idTraining, id_player: idPlayer, will_attend: willAttend },
+            'training reply',
+          );
         } else if (body.rpe_weight_before !== undefined) {
           const weight = body.rpe_weight_before;
           db.prepare(`UPDATE training_players SET rpe_weight_before = ? ${where}`).run(
@@ -579,11 +587,11 @@ export const activitiesModule: ServerModule = {
             idTraining,
             idPlayer,
           );
-          log(`training ${idTraining}: player ${idPlayer} weight stored`);
+          log.info({ id_training: idTraining, id_player: idPlayer }, 'training weight stored');
         } else if (body.rpe_before !== undefined) {
           const rpe = body.rpe_before;
           db.prepare(`UPDATE training_players SET rpe_before = ? ${where}`).run(rpe, idTraining, idPlayer);
-          log(`training ${idTraining}: player ${idPlayer} RPE stored`);
+          log.info({ id_training: idTraining, id_player: idPlayer }, 'training RPE stored');
         } else {
           throw new BadRequest('one of will_attend, rpe_weight_before or rpe_before is required');
         }

@@ -88,20 +88,35 @@ describe('check_sms_code_mobile_2', () => {
   });
 
   it('counts wrong codes and burns the code after three, until a new one is generated', async () => {
-    const { code } = await requestCode('0722000001');
-    for (let i = 0; i < 3; i++)
-      assert.deepEqual(await check(1001, wrong(code)), { success: 0, error: 'auth_code_incorrect' });
-    assert.deepEqual(await check(1001, code), { success: 0, error: 'auth_code_try_again' });
-    assert.deepEqual(await check(1001, code), { success: 0, error: 'auth_code_try_again' });
-    const fresh = await requestCode('0722000001');
-    assert.equal((await check(1001, fresh.code)).success, 1);
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      const { code } = await requestCode('0722000001');
+      for (let i = 0; i < 3; i++)
+        assert.deepEqual(await check(1001, wrong(code)), { success: 0, error: 'auth_code_incorrect' });
+      assert.deepEqual(await check(1001, code), { success: 0, error: 'auth_code_try_again' });
+      assert.deepEqual(await check(1001, code), { success: 0, error: 'auth_code_try_again' });
+      // A new code may be asked for once a minute.
+      mock.timers.tick(60_000);
+      const fresh = await requestCode('0722000001');
+      assert.equal((await check(1001, fresh.code)).success, 1);
+    } finally {
+      mock.timers.reset();
+    }
   });
 
   it('only accepts the newest code', async () => {
-    const older = await requestCode('0722000001');
-    const newer = await requestCode('0722000001');
-    if (older.code !== newer.code) assert.equal((await check(1001, older.code)).error, 'auth_code_incorrect');
-    assert.equal((await check(1001, newer.code)).success, 1);
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      const older = await requestCode('0722000001');
+      mock.timers.tick(60_000);
+      const newer = await requestCode('0722000001');
+      assert.equal(newer.answer.success, 1);
+      if (older.code !== newer.code)
+        assert.equal((await check(1001, older.code)).error, 'auth_code_incorrect');
+      assert.equal((await check(1001, newer.code)).success, 1);
+    } finally {
+      mock.timers.reset();
+    }
   });
 
   it('lets a code expire after five minutes', async () => {

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from '../db';
 import { fields, id, text } from '../lib/http';
-import type { ServerModule } from '../module';
+import type { ServerModule, SmsLimits } from '../module';
 import { documentsToSign } from './onboarding';
 
 /** How long an SMS code may be used, and how many wrong tries burn it. */
@@ -86,6 +86,26 @@ export function userRecord(db: Db, idUser: number) {
   };
 }
 
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/**
+ * The limit a new code for this user would break, with the text the login shows, or undefined. Every
+ * code sent counts, used or not, so that neither one number nor many can run up the gateway's bill or
+ * try codes faster than the limits allow.
+ */
+function smsLimitReached(db: Db, limits: SmsLimits, idUser: number, now: number) {
+  const count = (where: string, ...args: number[]) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE ${where}`).get(...args) as { n: number }).n;
+  if (count('id_user = ? AND created_at > ?', idUser, now - MINUTE_MS) >= limits.perNumberPerMinute)
+    return { limit: 'per_minute', message: 'Ai primit deja un cod. Poți cere altul peste un minut.' };
+  if (count('id_user = ? AND created_at > ?', idUser, now - HOUR_MS) >= limits.perNumberPerHour)
+    return { limit: 'per_hour', message: 'Ai cerut prea multe coduri. Încearcă din nou peste o oră.' };
+  if (count('created_at > ?', now - HOUR_MS) >= limits.totalPerHour)
+    return { limit: 'total', message: 'Serviciul de SMS este ocupat. Încearcă din nou peste câteva minute.' };
+  return undefined;
+}
+
 function sameCode(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -110,8 +130,12 @@ export const authModule: ServerModule = {
       used INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS sms_codes_by_user ON sms_codes (id_user, id);
+    CREATE INDEX IF NOT EXISTS sms_codes_by_time ON sms_codes (created_at);
   `,
   seed: () => {},
+  eraseUser: ({ db }, idUser) => {
+    db.prepare('DELETE FROM sms_codes WHERE id_user = ?').run(idUser);
+  },
   routes: (app, { db, config, log }) => {
     const latestCode = (idUser: number) =>
       db
@@ -141,8 +165,13 @@ export const authModule: ServerModule = {
             error_message: 'Contul tău nu a fost încă validat de club.',
           };
         }
-        const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
         const now = Date.now();
+        const limited = smsLimitReached(db, config.smsLimits, user.id_user_external, now);
+        if (limited) {
+          log.info({ phone, limit: limited.limit }, 'simulated SMS not sent: limit reached');
+          return { success: 0, error_type: 'too_many_codes', error_message: limited.message };
+        }
+        const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
         db.transaction(() => {
           // Only the newest code counts, so the older ones are retired.
           db.prepare('UPDATE sms_codes SET used = 1 WHERE id_user = ? AND used = 0').run(
@@ -155,7 +184,9 @@ export const authModule: ServerModule = {
             now + CODE_VALID_MS,
           );
         })();
-        log(`simulated SMS to ${phone}: codul tău de autentificare este ${code}`);
+        // The code is a credential: only a demo server, whose development routes give it out anyway, logs it.
+        if (config.demoRoutes) log.info({ phone, code }, 'simulated SMS sent');
+        else log.info({ phone }, 'simulated SMS sent');
         return { success: 1, id_user: user.id_user_external };
       },
     );
@@ -223,9 +254,12 @@ export const authModule: ServerModule = {
         const phone = request.body.phone_number;
         const idUser = userIdByPhone(phone);
         if (idUser === undefined) return { success: 1, expired: 0 };
+        // As if the codes' five minutes had passed: they are expired, and no longer count as just sent.
         const changed = db
-          .prepare('UPDATE sms_codes SET expires_at = ? WHERE id_user = ? AND expires_at > ?')
-          .run(Date.now() - 1, idUser, Date.now() - 1);
+          .prepare(
+            'UPDATE sms_codes SET expires_at = ?, created_at = created_at - ? WHERE id_user = ? AND expires_at > ?',
+          )
+          .run(Date.now() - 1, CODE_VALID_MS, idUser, Date.now() - 1);
         return { success: 1, expired: changed.changes };
       },
     );

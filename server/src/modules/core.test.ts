@@ -39,7 +39,16 @@ describe('core: update check, access log, uploads, bad input', () => {
     const res = await app.inject({ method: 'POST', url: '/mobile/add_access_log_mobile', payload: record });
     assert.equal(res.statusCode, 200);
     const logs = (await app.inject({ url: '/dev/access_logs' })).json();
-    assert.deepEqual(logs.at(-1), record);
+    // The screen and the ids are kept, with the club's time; the name and the route's parameters are not.
+    const { received_at, ...kept } = logs.at(-1);
+    assert.deepEqual(kept, {
+      app: 'ZAV',
+      os: 'android',
+      id_user_external: 1001,
+      id_club: 12,
+      screen: 'Activities',
+    });
+    assert.match(received_at, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
   for (const [name, request] of [
@@ -110,7 +119,7 @@ describe('a demo backend left running', () => {
     assert.deepEqual(Object.keys(code.json()).sort(), ['id_user', 'success']);
   });
 
-  it('lets the web build call it from another origin', async () => {
+  it("lets the web build call it from the web app's origin", async () => {
     const preflight = await app.inject({
       method: 'OPTIONS',
       url: '/mobile/check_user',
@@ -121,14 +130,15 @@ describe('a demo backend left running', () => {
       },
     });
     assert.equal(preflight.statusCode, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.equal(preflight.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
     assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
     const answer = await app.inject({
       method: 'POST',
       url: '/mobile/check_user',
+      headers: { origin: 'http://localhost:8081' },
       payload: { id_user: '1001' },
     });
-    assert.equal(answer.headers['access-control-allow-origin'], '*');
+    assert.equal(answer.headers['access-control-allow-origin'], 'http://localhost:8081');
     assert.equal(answer.json().success, 1);
   });
 });

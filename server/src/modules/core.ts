@@ -1,5 +1,14 @@
-import { fields, text } from '../lib/http';
+import { nowText } from '../lib/dates';
+import { fields, optionalId, optionalText, text } from '../lib/http';
 import type { ServerModule } from '../module';
+
+type AccessLogRecord = {
+  app: string;
+  os?: string | null;
+  screen: string;
+  id_user_external?: number | null;
+  id_club?: number | null;
+};
 
 /**
  * Clubs, users and their players: the rows every other area hangs from. The seeded club is 12; club 68
@@ -46,10 +55,15 @@ export const coreModule: ServerModule = {
       key TEXT PRIMARY KEY,
       value TEXT NOT NULL
     );
+    -- Which screen a user opened, and when: the record's ids and names only, never its parameters.
     CREATE TABLE IF NOT EXISTS access_logs (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       received_at TEXT NOT NULL,
-      body TEXT NOT NULL
+      app TEXT NOT NULL,
+      os TEXT,
+      screen TEXT NOT NULL,
+      id_user_external INTEGER,
+      id_club INTEGER
     );
   `,
   seed: ({ db, config }) => {
@@ -83,7 +97,7 @@ export const coreModule: ServerModule = {
       phone: '0722000001',
       name: 'Andrei',
       surname: 'Popescu',
-      cnp: '1850312400011',
+      cnp: '1850312400012',
       city: 'București',
       street: 'Strada Lalelelor',
       county: 'București',
@@ -126,6 +140,16 @@ export const coreModule: ServerModule = {
     link.run(1004, 205, 'jucător', 1);
     link.run(1005, 206, 'mamă', 1);
   },
+  // The row stays, so that payments and logs still name an account; nothing in it identifies a person,
+  // and the phone number is free for a new account.
+  eraseUser: ({ db }, idUser) => {
+    db.prepare(
+      `UPDATE users SET deleted = 1, name = '', surname = '', phone_number = ?, cnp_parent = NULL, city = NULL,
+         street = NULL, county = NULL, nr_street = NULL, nr_apartment = NULL
+       WHERE id_user_external = ?`,
+    ).run(`deleted-${idUser}`, idUser);
+    db.prepare('DELETE FROM user_players WHERE id_user_external = ?').run(idUser);
+  },
   routes: (app, { db, config }) => {
     const setting = (key: string, fallback: string) =>
       (
@@ -156,14 +180,33 @@ export const coreModule: ServerModule = {
       },
     );
 
-    app.post(
+    app.post<{ Body: AccessLogRecord }>(
       '/mobile/add_access_log_mobile',
-      { schema: { body: fields({ app: text(), screen: text() }, ['app', 'screen']) } },
+      {
+        schema: {
+          body: fields(
+            {
+              app: text(100),
+              os: optionalText(20),
+              screen: text(100),
+              id_user_external: optionalId,
+              id_club: optionalId,
+            },
+            ['app', 'screen'],
+          ),
+        },
+      },
       async (request) => {
         const body = request.body;
-        db.prepare('INSERT INTO access_logs (received_at, body) VALUES (?, ?)').run(
-          new Date().toISOString(),
-          JSON.stringify(body),
+        db.prepare(
+          'INSERT INTO access_logs (received_at, app, os, screen, id_user_external, id_club) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(
+          nowText(),
+          body.app,
+          body.os ?? null,
+          body.screen,
+          body.id_user_external ?? null,
+          body.id_club ?? null,
         );
         return { success: 1 };
       },
@@ -172,9 +215,11 @@ export const coreModule: ServerModule = {
     if (!config.demoRoutes) return;
 
     app.get('/dev/access_logs', async () =>
-      (db.prepare('SELECT body FROM access_logs ORDER BY id').all() as { body: string }[]).map((r) =>
-        JSON.parse(r.body),
-      ),
+      db
+        .prepare(
+          'SELECT received_at, app, os, screen, id_user_external, id_club FROM access_logs ORDER BY id',
+        )
+        .all(),
     );
 
     // Switches for the start-up dialogs: minimum_version_code, last_version, update_check_mode.

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { bucketPublicUrl } from '../objectStore';
+import path from 'node:path';
+
+import { bucketPublicUrl, putSeedObject } from '../objectStore';
 import { testServer } from '../testing';
 
 type Gallery = {
@@ -13,9 +15,16 @@ type Gallery = {
 };
 
 describe('gallery: list, registration and deletion', () => {
-  const { app } = testServer();
+  const { app, ctx } = testServer();
   after(() => app.close());
   const store = bucketPublicUrl('http://demo.test/');
+  /** Puts a small file into the store under a key, as an upload from the app would. */
+  const upload = (key: string) =>
+    putSeedObject(ctx, {
+      key,
+      source: path.join(__dirname, '..', '..', 'uploads', 'zav_logo.png'),
+      contentType: 'image/png',
+    });
   const gallery = async (id: number | string): Promise<Gallery> =>
     (await app.inject({ url: `/mobile/get_player_photo_video_gallery?id_player=${id}` })).json().data;
   const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
@@ -47,6 +56,7 @@ describe('gallery: list, registration and deletion', () => {
       url: `${store}202/${file_type}s/${name}`,
     });
     for (const f of [file('image', 'a-abc123.jpg'), file('video', 'b-abc123.mp4')]) {
+      upload(`202/${f.file_type}s/${f.name}`);
       const res = await post('/mobile/register_uploaded_file_to_player_gallery', {
         id_entity: '202',
         files: [f],

@@ -2,9 +2,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { localDateTime, dayAt } from '../lib/dates';
+import { dayAt, localDateTime, nowText } from '../lib/dates';
 import type { ModuleContext, ServerModule } from '../module';
-import { bucketPublicUrl, putSeedObject } from '../objectStore';
+import { deleteObject, hasObject, objectKeyOfUrl, putSeedObject } from '../objectStore';
 
 const SEED_DIR = path.resolve(__dirname, '..', '..', 'seed', 'gallery');
 const UPLOADS_DIR = path.resolve(__dirname, '..', '..', 'uploads');
@@ -131,8 +131,6 @@ function galleryOf(ctx: ModuleContext, idPlayer: number) {
 }
 
 function routes(app: FastifyInstance, ctx: ModuleContext) {
-  const storeBase = bucketPublicUrl(ctx.config.publicUrl);
-
   app.get(
     '/mobile/get_player_photo_video_gallery',
     {
@@ -181,11 +179,22 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       const idPlayer = Number(body.id_entity);
       const player = ctx.db.prepare('SELECT id_player FROM players WHERE id_player = ?').get(idPlayer);
       if (!player) return { success: 0, error: 'unknown_player' };
-      // Only addresses of the club's own bucket, in the player's own folder, join a gallery.
-      const folder = `${storeBase}${idPlayer}/`;
-      if (body.files.some((f) => !f.url.startsWith(`${folder}${f.file_type}s/`)))
-        return { success: 0, error: 'foreign_url' };
-      const now = localDateTime(new Date());
+      // Only the address of an object the store holds, in the player's own folder of images or videos,
+      // written as the store gives it out, joins a gallery, and only once.
+      const keys = body.files.map((f) => objectKeyOfUrl(ctx, f.url));
+      const inFolder = (key: string | undefined, f: { file_type: string }) =>
+        key !== undefined && new RegExp(`^${idPlayer}/${f.file_type}s/[^/]+$`).test(key);
+      if (body.files.some((f, i) => !inFolder(keys[i], f))) return { success: 0, error: 'foreign_url' };
+      if (keys.some((key) => !hasObject(ctx, key!))) return { success: 0, error: 'not_uploaded' };
+      const registered = ctx.db.prepare(
+        'SELECT 1 FROM gallery_images WHERE image_url = ? UNION ALL SELECT 1 FROM gallery_videos WHERE video_url = ?',
+      );
+      if (
+        new Set(body.files.map((f) => f.url)).size < body.files.length ||
+        body.files.some((f) => registered.get(f.url, f.url))
+      )
+        return { success: 0, error: 'already_registered' };
+      const now = nowText();
       ctx.db.transaction(() => {
         for (const f of body.files) {
           if (f.file_type === 'image') {
@@ -209,7 +218,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
           }
         }
       })();
-      ctx.log(`gallery: player ${idPlayer} got ${body.files.length} file(s)`);
+      ctx.log.info({ id_player: idPlayer, files: body.files.length }, 'gallery files registered');
       return { success: 1 };
     },
   );
@@ -230,14 +239,25 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       const id = Number(id_entity);
       const table = type === 'image' ? 'gallery_images' : 'gallery_videos';
       const column = type === 'image' ? 'id_player_image' : 'id_player_video';
-      const row = ctx.db.prepare(`SELECT can_delete FROM ${table} WHERE ${column} = ?`).get(id) as
-        { can_delete: number } | undefined;
+      const urls =
+        type === 'image' ? 'image_url AS url, NULL AS still' : 'video_url AS url, video_thumbnail AS still';
+      const row = ctx.db.prepare(`SELECT can_delete, ${urls} FROM ${table} WHERE ${column} = ?`).get(id) as
+        { can_delete: number; url: string; still: string | null } | undefined;
       if (!row) return { success: 0, error: 'not_found' };
       if (row.can_delete !== 1) return { success: 0, error: 'not_allowed' };
       ctx.db.transaction(() => {
         if (type === 'video')
           ctx.db.prepare('DELETE FROM gallery_video_tags WHERE id_player_video = ?').run(id);
         ctx.db.prepare(`DELETE FROM ${table} WHERE ${column} = ?`).run(id);
+        // A deleted item is gone from the store too, unless another item still shows the same object.
+        const inUse = ctx.db.prepare(
+          `SELECT 1 FROM gallery_images WHERE image_url = @url
+           UNION ALL SELECT 1 FROM gallery_videos WHERE video_url = @url OR video_thumbnail = @url`,
+        );
+        for (const url of [row.url, row.still]) {
+          const key = url ? objectKeyOfUrl(ctx, url) : undefined;
+          if (key !== undefined && !inUse.get({ url })) deleteObject(ctx, key);
+        }
       })();
       return { success: 1 };
     },

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { dayAt, localDateTime } from '../lib/dates';
-import { BadRequest, fields, id, optionalId, optionalText, text } from '../lib/http';
+import { dayAt, localDateTime, nowText } from '../lib/dates';
+import { BadRequest, corsHeaders, fields, id, optionalId, optionalText, text } from '../lib/http';
 import type { ModuleContext, ServerModule } from '../module';
 
 const NOTIFICATION_TYPES = ['info', 'news', 'match', 'training', 'payment', 'profile', 'setting', 'menu'];
@@ -126,9 +126,9 @@ export const notificationsModule: ServerModule = {
       {
         user: 1001,
         type: 'news',
-        entity: 2,
+        entity: 1,
         ...icon('newspaper-variant'),
-        title: 'Articol nou: turneul de primăvară al academiei.',
+        title: 'Articol nou: Victorie la Cupa Primăverii pentru U12',
         date: dayAt(-1, 12, 5),
         seen: 0,
       },
@@ -189,9 +189,9 @@ export const notificationsModule: ServerModule = {
       {
         user: 1004,
         type: 'news',
-        entity: 2,
+        entity: 1,
         ...icon('newspaper-variant'),
-        title: 'Articol nou: turneul de primăvară al academiei.',
+        title: 'Articol nou: Victorie la Cupa Primăverii pentru U12',
         date: dayAt(-2, 12, 5),
         seen: 1,
       },
@@ -216,6 +216,10 @@ export const notificationsModule: ServerModule = {
     ];
     for (const row of rows) insert.run({ ...row, date: localDateTime(row.date) });
   },
+  eraseUser: ({ db }, idUser) => {
+    db.prepare('DELETE FROM push_tokens WHERE id_user = ?').run(idUser);
+    db.prepare('DELETE FROM notifications WHERE id_user = ?').run(idUser);
+  },
   routes: (app, ctx) => {
     const { db, config } = ctx;
     // Open development streams by token; each belongs to this server instance only.
@@ -237,8 +241,8 @@ export const notificationsModule: ServerModule = {
         db.prepare(
           `INSERT INTO push_tokens (token, id_user, os, active, created_at) VALUES (?, ?, ?, 1, ?)
          ON CONFLICT(token) DO UPDATE SET id_user = excluded.id_user, os = excluded.os, active = 1`,
-        ).run(token, idUser, os, localDateTime(new Date()));
-        ctx.log(`push token registered for user ${idUser} (${os})`);
+        ).run(token, idUser, os, nowText());
+        ctx.log.info({ id_user: idUser, os }, 'push token registered');
         return { success: 1, token };
       },
     );
@@ -315,7 +319,7 @@ export const notificationsModule: ServerModule = {
           'Content-Type': 'text/event-stream; charset=utf-8',
           'Cache-Control': 'no-cache',
           Connection: 'keep-alive',
-          'Access-Control-Allow-Origin': '*',
+          ...corsHeaders(config.corsOrigins, request.headers.origin),
         });
         res.write(': connected\n\n');
         const set = streams.get(token) ?? new Set<ServerResponse>();
@@ -349,7 +353,7 @@ export const notificationsModule: ServerModule = {
           `INSERT INTO notifications (id_user, notification_type, id_entity, notification_logo_type, notification_logo_url,
             notification_title, notification_date, seen) VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
         )
-        .run(idUser, type, idEntity, logoType, logoUrl, title, localDateTime(new Date()));
+        .run(idUser, type, idEntity, logoType, logoUrl, title, nowText());
 
       const message: PushMessage = {
         title: 'ZAV',
@@ -357,7 +361,7 @@ export const notificationsModule: ServerModule = {
         data: { notification_type: type, id_entity: idEntity, refresh_notification_count: refresh },
       };
       if (!wantsPush(ctx, idUser)) {
-        ctx.log(`push to user ${idUser} not sent: notifications are off in the user's settings`);
+        ctx.log.info({ id_user: idUser }, "push not sent: notifications are off in the user's settings");
       } else {
         const tokens = db
           .prepare('SELECT token, os FROM push_tokens WHERE id_user = ? AND active = 1')
@@ -369,12 +373,13 @@ export const notificationsModule: ServerModule = {
           const open = streams.get(token);
           if (open && open.size > 0) {
             for (const res of open) res.write(`data: ${JSON.stringify(message)}\n\n`);
-            ctx.log(`simulated push "${type}" to user ${idUser} delivered on the development stream`);
+            ctx.log.info({ id_user: idUser, type }, 'simulated push delivered on the development stream');
           } else {
-            ctx.log(`simulated push "${type}" to user ${idUser} (${os}): would send to the push service`);
+            ctx.log.info({ id_user: idUser, type, os }, 'simulated push: would send to the push service');
           }
         }
-        if (tokens.length === 0) ctx.log(`simulated push "${type}" to user ${idUser}: no active token`);
+        if (tokens.length === 0)
+          ctx.log.info({ id_user: idUser, type }, 'simulated push not sent: no active token');
       }
       return { success: 1, id_notification: Number(lastInsertRowid) };
     });

@@ -1,4 +1,6 @@
 import type { Db } from '../db';
+import { isValidCnp } from '../lib/cnp';
+import { nowText } from '../lib/dates';
 import type { ServerModule } from '../module';
 
 const ID = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const;
@@ -180,15 +182,14 @@ const CONSENT = [
     section_type: 'text',
     section_type_style: 'content_text',
     section_text:
-      'Subsemnatul(a) ${user_name} îmi dau acordul ca Academia de Fotbal Zavora să prelucreze datele mele de contact și datele jucătorilor ${player_name}, pentru organizarea antrenamentelor, a meciurilor și a plăților.',
+      'Subsemnatul(a) ${user_name} îmi dau acordul ca Academia de Fotbal Zavora să prelucreze datele mele de contact, precum și datele sportive pentru ${player_name}, în vederea organizării antrenamentelor, a meciurilor și a plăților.',
   },
   { section_type: 'image', section_type_style: 'section_image', section_img_url: 'uploads/news/news1.png' },
-  { section_type: 'text', section_type_style: 'sub_title_text', section_text: 'Declarație' },
+  { section_type: 'text', section_type_style: 'sub_title_text', section_text: 'Ștergerea datelor' },
   {
     section_type: 'text',
     section_type_style: 'content_text',
-    section_text:
-      'Declar că sunt jucătorul pentru care cer contul: ${is_player}. Datele pot fi șterse oricând la cererea lui ${user_name}.',
+    section_text: 'Datele pot fi șterse oricând, la cererea scrisă a lui ${user_name}.',
   },
 ];
 
@@ -241,6 +242,12 @@ export const onboardingModule: ServerModule = {
       form_data TEXT NOT NULL
     );
   `,
+  eraseUser: ({ db }, idUser) => {
+    db.prepare(
+      "UPDATE signup_requests SET phone_number = '', email = '' WHERE id_user_external = ? AND status <> 'rejected'",
+    ).run(idUser);
+    db.prepare("UPDATE document_signatures SET form_data = '{}' WHERE id_user_external = ?").run(idUser);
+  },
   seed: ({ db, config }) => {
     const clubSignup = db.prepare('INSERT INTO club_signup (id_club, has_consent, consent) VALUES (?, ?, ?)');
     clubSignup.run(
@@ -415,9 +422,9 @@ export const onboardingModule: ServerModule = {
         ).run(next, phone, name, surname, idClub, body.is_player ? 1 : 0);
         db.prepare(
           'INSERT INTO signup_requests (id_user_external, phone_number, email, players, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(next, phone, body.email, JSON.stringify(rows), new Date().toISOString());
+        ).run(next, phone, body.email, JSON.stringify(rows), nowText());
       })();
-      log(`account request from ${phone} waits for the club's validation`);
+      log.info({ phone }, "account request waits for the club's validation");
       return { success: 1 };
     });
 
@@ -437,8 +444,14 @@ export const onboardingModule: ServerModule = {
             asId(sent.id_player) === d.id_player &&
             (sent.is_approved === true || sent.is_approved === 1),
         );
+      // Signed once is signed: a repeated request (a retry after a lost answer) changes nothing.
+      if (stored.length > 0 && stored.every((d) => d.is_approved === 1)) return { success: 1 };
       if (stored.length === 0 || !stored.every(accepted))
         return { success: 0, error_message: 'Nu toate documentele au fost acceptate.' };
+      const cnp = body.form_data.cnp_parent?.trim() ?? '';
+      const cnpAsked = stored.some((d) => (d.doc_variables as Record<string, unknown>)?.cnp_parent === true);
+      if ((cnpAsked || cnp !== '') && !isValidCnp(cnp))
+        return { success: 0, error_message: 'CNP-ul este invalid!' };
 
       const personal = Object.fromEntries(
         PERSONAL_FIELDS.flatMap((key) => {
@@ -455,14 +468,9 @@ export const onboardingModule: ServerModule = {
         db.prepare('UPDATE users SET must_sign_documents = 0 WHERE id_user_external = ?').run(idUser);
         db.prepare(
           'INSERT INTO document_signatures (id_user_external, signed_at, documents, form_data) VALUES (?, ?, ?, ?)',
-        ).run(
-          idUser,
-          new Date().toISOString(),
-          JSON.stringify(body.documents),
-          JSON.stringify(body.form_data),
-        );
+        ).run(idUser, nowText(), JSON.stringify(body.documents), JSON.stringify(body.form_data));
       })();
-      log(`user ${idUser} accepted ${stored.length} documents`);
+      log.info({ id_user: idUser, documents: stored.length }, 'documents accepted');
       return { success: 1 };
     });
 
@@ -522,7 +530,7 @@ export const onboardingModule: ServerModule = {
           pending.id,
         );
       })();
-      log(`account request from ${phone} ${decision === 'accept' ? 'accepted' : 'rejected'} by the club`);
+      log.info({ phone, decision }, 'account request decided by the club');
       return { success: 1, id_user: pending.id_user_external };
     });
   },

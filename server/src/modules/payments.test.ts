@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
+import { clubToday } from '../lib/dates';
 import { testServer } from '../testing';
 
 type Json = Record<string, any>;
@@ -13,9 +14,7 @@ describe('payments: settings, month data, intents, the simulated card provider',
   const get = async (url: string) => (await app.inject({ url })).json() as Json;
   const post = async (url: string, payload: unknown) =>
     (await app.inject({ method: 'POST', url, payload: payload as Json })).json() as Json;
-  const now = new Date();
-  const month = now.getMonth() + 1;
-  const year = now.getFullYear();
+  const { month, year } = clubToday();
   const monthData = (ids: string, idUser = 1001, m = month, y = year) =>
     get(`/mobile/get_month_payment_data_3?id_player=${ids}&year=${y}&month=${m}&id_user_external=${idUser}`);
   const intent = (fields: Json) =>
@@ -183,26 +182,24 @@ describe('payments: settings, month data, intents, the simulated card provider',
     );
   });
 
-  it('confirms a wallet payment only through the wallet sheet', async () => {
-    const created = await intent({
-      is_wallet_payment: true,
-      type: 'other',
-      description: 'Cantonament',
-      payment_month: null,
-      payment_year: null,
-    });
-    assert.equal(created.success, 1);
-    assert.equal(created.payment_intent.amount, 15314);
-    const secret = created.payment_intent.client_secret;
-    assert.equal(
-      (await post('/demo_provider/confirm_wallet', { client_secret: secret, outcome: 'cancel' })).error.code,
-      'Canceled',
-    );
-    assert.equal(
-      (await post('/demo_provider/confirm_wallet', { client_secret: secret, outcome: 'pay' })).paymentIntent
-        .status,
-      'Succeeded',
-    );
+  it('confirms a wallet payment only through the wallet sheet, and a cancelled one never', async () => {
+    const walletIntent = () =>
+      intent({
+        is_wallet_payment: true,
+        type: 'other',
+        description: 'Cantonament',
+        payment_month: null,
+        payment_year: null,
+      });
+    const cancelled = await walletIntent();
+    assert.equal(cancelled.success, 1);
+    assert.equal(cancelled.payment_intent.amount, 15314);
+    const confirm = (created: Json, outcome: string) =>
+      post('/demo_provider/confirm_wallet', { client_secret: created.payment_intent.client_secret, outcome });
+    assert.equal((await confirm(cancelled, 'cancel')).error.code, 'Canceled');
+    assert.equal((await confirm(cancelled, 'pay')).error.code, 'Failed');
+    const created = await walletIntent();
+    assert.equal((await confirm(created, 'pay')).paymentIntent.status, 'Succeeded');
     const history = (await get('/mobile/get_payments_history_2?id_player=201')).history;
     assert.deepEqual([history[0].payment_description, history[0].type_label], ['Cantonament', 'Google Pay']);
   });

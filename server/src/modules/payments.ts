@@ -3,7 +3,8 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
-import { displayDate } from '../lib/dates';
+import { clubNow, clubToday, displayDate, localDateTime, nowText, parseStored } from '../lib/dates';
+import { calculateFee } from '../lib/fees';
 import { fields, id, optionalText, text } from '../lib/http';
 import type { ModuleContext, ServerModule } from '../module';
 
@@ -11,6 +12,11 @@ import type { ModuleContext, ServerModule } from '../module';
 // recurrence, and a simulated card provider (payment intents, cards on file, 3-D Secure, a wallet).
 // The provider is a stand-in: it keeps only a card's last digits, expiry and brand, never its number
 // or its CVC, and it writes what it does to the log as "simulated card provider".
+//
+// What a payment is for is decided here, never by the amounts the app sends: the month's fee of each
+// child, what is left of a request, or a free amount of at least 2 lei, plus the fee the club passes on.
+// The check of what is due and the recording of the payment are one transaction, so that a month or a
+// request is paid once however many requests arrive together.
 
 type Settings = {
   id_club: number;
@@ -39,19 +45,39 @@ export const TEST_CARDS: Record<string, Behaviour> = {
   '4000000000000002': 'declined',
 };
 
+/** The smallest amount a form lets a parent type, and the largest a single child's row may carry. */
+const MIN_FREE_AMOUNT = 2;
+const MAX_ROW_AMOUNT = 100_000;
+
 const DECLINED = 'Plata a fost refuzată de banca emitentă a cardului.';
 const THREE_DS_FAILED = 'Autentificarea 3-D Secure a eșuat. Plata nu a fost efectuată.';
 const WALLET_CANCELED = 'Plata cu Google Pay a fost anulată.';
+const NOT_FOR_ACCOUNT = 'Plata nu poate fi efectuată pentru acest cont.';
+const PAYMENTS_OFF = 'Plățile online nu sunt activate pentru clubul tău.';
+const OTHER_FEES_OFF = 'Clubul nu primește alte plăți prin aplicație.';
+const BAD_MONTH = 'Luna sau anul plății nu sunt valide.';
+const MONTH_PAID = 'Taxa lunară pentru luna aleasă a fost deja achitată.';
+const REQUEST_PAID = 'Cererea de plată a fost deja achitată.';
+const NOTHING_DUE = 'Nu există nimic de plată pentru copilul ales.';
+const WRONG_AMOUNT = 'Suma plății nu corespunde cu suma datorată.';
+const BELOW_MINIMUM = 'Suma introdusă trebuie să fie minim 2 RON.';
+const CARD_GONE = 'Cardul nu mai este valabil. Adaugă un card nou.';
+const NOT_YOUR_CARD = 'Cardul ales nu aparține acestui cont. Adaugă un card nou.';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+/** Two amounts in lei that differ by at most one ban. */
+const withinOneBan = (a: number, b: number) => Math.abs(Math.round(a * 100) - Math.round(b * 100)) <= 1;
 
-/** The amount a card is charged: the amount, plus the fee when the club passes it on (gross-up). */
+/** The amount a card is charged: the amount, plus the fee when the club passes it on. */
 export function chargedAmount(amount: number, s: Settings): number {
   if (!s.fee_passed_to_customer) return round2(amount);
-  if (s.club_fee) return round2(amount + (amount * s.club_fee) / 100);
-  const p = (s.stripe_fee_percent ?? 0) / 100;
-  const u = s.stripe_fee_units ?? 0;
-  return round2(amount + (amount * p + u) / (1 - p));
+  const fee = calculateFee(
+    amount,
+    s.club_fee ?? undefined,
+    s.stripe_fee_percent ?? undefined,
+    s.stripe_fee_units ?? undefined,
+  );
+  return round2(amount + fee);
 }
 
 export function luhnValid(digits: string): boolean {
@@ -67,14 +93,15 @@ export function luhnValid(digits: string): boolean {
   return digits.length >= 12 && sum % 10 === 0;
 }
 
-/** "MM/YY" of a month that has not ended. */
-function expiryValid(text: string, now = new Date()): boolean {
+/** "MM/YY" of a month that has not ended on the club's calendar. */
+function expiryValid(text: string): boolean {
   const m = /^(\d{2})\/(\d{2})$/.exec(text);
   if (!m) return false;
   const month = Number(m[1]);
   const year = 2000 + Number(m[2]);
   if (month < 1 || month > 12) return false;
-  return year > now.getFullYear() || (year === now.getFullYear() && month >= now.getMonth() + 1);
+  const today = clubToday();
+  return year > today.year || (year === today.year && month >= today.month);
 }
 
 const idsPattern = '^[1-9][0-9]*(_[1-9][0-9]*)*$';
@@ -84,6 +111,9 @@ const all = (properties: Record<string, unknown>) => fields(properties, Object.k
 const withBody = (properties: Record<string, unknown>) => ({ schema: { body: all(properties) } });
 const withQuery = (properties: Record<string, unknown>) => ({ schema: { querystring: all(properties) } });
 const idsText = text(200, { pattern: idsPattern });
+
+type PaymentKind = 'monthly' | 'other' | 'payment_request';
+type DayOfPay = 'first' | 'middle' | 'last';
 
 const intentSchema = {
   type: 'object',
@@ -101,11 +131,11 @@ const intentSchema = {
         required: ['id_player', 'tax_amount'],
         properties: {
           id_player: id,
-          tax_amount: { anyOf: [{ type: 'number' }, text(12)] },
+          tax_amount: { anyOf: [{ type: 'number', minimum: 0, maximum: MAX_ROW_AMOUNT }, text(12)] },
         },
       },
     },
-    payment_amount: { type: 'number', minimum: 0 },
+    payment_amount: { type: 'number', minimum: 0, maximum: 20 * MAX_ROW_AMOUNT },
     payment_month: { anyOf: [{ type: 'integer', minimum: 1, maximum: 12 }, { type: 'null' }] },
     payment_year: { anyOf: [{ type: 'integer', minimum: 2000, maximum: 2100 }, { type: 'null' }] },
     activate_recurrence: { enum: [0, 1] },
@@ -133,14 +163,14 @@ const intentSchema = {
 
 type IntentBody = {
   is_wallet_payment: boolean;
-  type: 'monthly' | 'other' | 'payment_request';
-  id_user: number | string;
-  players: { id_player: number | string; tax_amount: number | string }[];
+  type: PaymentKind;
+  id_user: number;
+  players: { id_player: number; tax_amount: number | string }[];
   payment_amount: number;
   payment_month?: number | null;
   payment_year?: number | null;
   activate_recurrence?: 0 | 1;
-  day_of_pay?: 'first' | 'middle' | 'last' | null;
+  day_of_pay?: DayOfPay | null;
   description?: string | null;
   payment_request_data?: Record<string, unknown> | null;
   invoice_data?: {
@@ -153,6 +183,25 @@ type IntentBody = {
   payment_method?: string;
 };
 
+/** What a payment pays for, as the server worked it out; kept with the intent until it is paid. */
+type PaymentOrder = {
+  type: PaymentKind;
+  /** Each child's part, in lei, without the fee. */
+  rows: { id_player: number; amount: number }[];
+  /** The sum of the rows. */
+  amount: number;
+  month: number | null;
+  year: number | null;
+  id_payment_request: number | null;
+  /** The history's description: the request's title or the other fee's description. */
+  title: string;
+  recurrence: DayOfPay | null;
+};
+
+type Refusal = { refused: true; error_type: string; message: string };
+const refusal = (error_type: string, message: string): Refusal => ({ refused: true, error_type, message });
+const isRefusal = (v: unknown): v is Refusal => (v as Refusal | undefined)?.refused === true;
+
 type IntentRow = {
   id: string;
   client_secret: string;
@@ -161,8 +210,10 @@ type IntentRow = {
   status: string;
   is_wallet: number;
   payment_method: string | null;
-  body: string;
+  payment_order: string;
 };
+
+type MethodRow = { id: string; id_user: number | null; last4: string; expiry: string; behaviour: Behaviour };
 
 function userClub(db: Db, idUser: number): number | undefined {
   return (
@@ -200,6 +251,129 @@ function newId(prefix: string): string {
   return `${prefix}_${crypto.randomBytes(12).toString('hex')}`;
 }
 
+/** An amount the app sent, as a number or its text ("150", "12,5"); undefined when it is none. */
+function amountOf(value: number | string): number | undefined {
+  const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value.replace(',', '.'));
+  return Number.isFinite(n) ? round2(n) : undefined;
+}
+
+function monthFee(db: Db, idPlayer: number): number | undefined {
+  return (
+    db.prepare('SELECT monthly_amount FROM player_fees WHERE id_player = ?').get(idPlayer) as
+      { monthly_amount: number } | undefined
+  )?.monthly_amount;
+}
+
+function monthPaid(db: Db, idPlayer: number, year: number, month: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM payments_history WHERE payment_category = 'monthly' AND id_player = ?
+           AND payment_year = ? AND payment_month = ? LIMIT 1`,
+      )
+      .get(idPlayer, year, month) !== undefined
+  );
+}
+
+function requestLeft(db: Db, idRequest: number, idPlayer: number): number | undefined {
+  const row = db
+    .prepare(
+      'SELECT amount_to_pay, amount_paid FROM payment_request_players WHERE id_payment_request = ? AND id_player = ?',
+    )
+    .get(idRequest, idPlayer) as { amount_to_pay: number; amount_paid: number } | undefined;
+  return row ? round2(row.amount_to_pay - row.amount_paid) : undefined;
+}
+
+/** Why an order can no longer be paid (paid in the meantime), or undefined while it still can. */
+function conflictOf(db: Db, order: PaymentOrder): Refusal | undefined {
+  if (
+    order.type === 'monthly' &&
+    order.rows.some((r) => monthPaid(db, r.id_player, order.year!, order.month!))
+  )
+    return refusal('already_paid', MONTH_PAID);
+  if (order.type === 'payment_request') {
+    for (const r of order.rows) {
+      const left = requestLeft(db, order.id_payment_request!, r.id_player) ?? 0;
+      if (left <= 0) return refusal('already_paid', REQUEST_PAID);
+      if (r.amount > left + 0.005) return refusal('amount_mismatch', WRONG_AMOUNT);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * What the request pays for, worked out from the club's own figures: the month's fee of each child, what
+ * is left of each child's part of a request, or a free amount. Amounts the club lets the parent change
+ * are taken as typed, within their bounds. `payment_amount` must match the sum within one ban.
+ */
+function orderOf(db: Db, idUser: number, s: Settings, body: IntentBody): PaymentOrder | Refusal {
+  if (s.active_payments !== 1) return refusal('payments_disabled', PAYMENTS_OFF);
+  const ids = body.players.map((p) => p.id_player);
+  if (new Set(ids).size !== ids.length) return refusal('invalid_request', NOT_FOR_ACCOUNT);
+  const sent = body.players.map((p) => ({ id_player: p.id_player, amount: amountOf(p.tax_amount) }));
+  if (sent.some((r) => r.amount === undefined || r.amount <= 0 || r.amount > MAX_ROW_AMOUNT))
+    return refusal('amount_mismatch', WRONG_AMOUNT);
+  let rows: PaymentOrder['rows'] = sent as PaymentOrder['rows'];
+  let month: number | null = null;
+  let year: number | null = null;
+  let idRequest: number | null = null;
+  let title = '';
+
+  if (body.type === 'monthly') {
+    month = body.payment_month ?? null;
+    year = body.payment_year ?? null;
+    if (month === null || year === null) return refusal('invalid_month', BAD_MONTH);
+    for (const r of rows) {
+      const fee = monthFee(db, r.id_player);
+      if (!fee) return refusal('nothing_due', NOTHING_DUE);
+      if (s.editable_monthly_tax ? r.amount < MIN_FREE_AMOUNT : !withinOneBan(r.amount, fee))
+        return refusal('amount_mismatch', WRONG_AMOUNT);
+    }
+    if (!s.editable_monthly_tax) rows = rows.map((r) => ({ ...r, amount: monthFee(db, r.id_player)! }));
+  } else if (body.type === 'payment_request') {
+    idRequest = Number(
+      (body.payment_request_data as { id_payment_request?: unknown } | null)?.id_payment_request,
+    );
+    const request = Number.isSafeInteger(idRequest)
+      ? (db
+          .prepare('SELECT payment_title FROM payment_requests WHERE id_payment_request = ? AND id_club = ?')
+          .get(idRequest, s.id_club) as { payment_title: string } | undefined)
+      : undefined;
+    if (!request) return refusal('invalid_request', NOT_FOR_ACCOUNT);
+    title = request.payment_title;
+    for (const r of rows) {
+      const left = requestLeft(db, idRequest, r.id_player);
+      if (left === undefined) return refusal('invalid_request', NOT_FOR_ACCOUNT);
+      if (left <= 0) return refusal('already_paid', REQUEST_PAID);
+      const fits = s.editable_payment_request_tax
+        ? r.amount <= left + 0.005 && (r.amount >= MIN_FREE_AMOUNT || withinOneBan(r.amount, left))
+        : withinOneBan(r.amount, left);
+      if (!fits) return refusal('amount_mismatch', WRONG_AMOUNT);
+    }
+    if (!s.editable_payment_request_tax)
+      rows = rows.map((r) => ({ ...r, amount: requestLeft(db, idRequest!, r.id_player)! }));
+  } else {
+    if (s.show_another_tax !== 1) return refusal('other_fees_disabled', OTHER_FEES_OFF);
+    if (rows.some((r) => r.amount < MIN_FREE_AMOUNT)) return refusal('amount_too_small', BELOW_MINIMUM);
+    title = body.description ?? '';
+  }
+
+  const amount = round2(rows.reduce((sum, r) => sum + r.amount, 0));
+  if (!withinOneBan(body.payment_amount, amount)) return refusal('amount_mismatch', WRONG_AMOUNT);
+  const order: PaymentOrder = {
+    type: body.type,
+    rows,
+    amount,
+    month,
+    year,
+    id_payment_request: idRequest,
+    title,
+    recurrence:
+      body.type === 'monthly' && body.activate_recurrence === 1 && body.day_of_pay ? body.day_of_pay : null,
+  };
+  return conflictOf(db, order) ?? order;
+}
+
 /** Saves the billing data of a payment for the user; answered back in `invoice_data_response`. */
 function saveInvoiceData(db: Db, idUser: number, data: IntentBody['invoice_data']) {
   if (!data) return { success: 0 };
@@ -217,7 +391,7 @@ function saveInvoiceData(db: Db, idUser: number, data: IntentBody['invoice_data'
        VALUES (@id_user, @cnp_parent, @city, @street, @county, @saved_at)
        ON CONFLICT(id_user) DO UPDATE SET cnp_parent = excluded.cnp_parent, city = excluded.city,
          street = excluded.street, county = excluded.county, saved_at = excluded.saved_at`,
-    ).run({ id_user: idUser, ...record, saved_at: new Date().toISOString() });
+    ).run({ id_user: idUser, ...record, saved_at: nowText() });
     // The user record (sign-in and user check) carries the same billing fields.
     db.prepare(
       'UPDATE users SET cnp_parent = @cnp_parent, city = @city, street = @street, county = @county WHERE id_user_external = @id_user',
@@ -226,64 +400,58 @@ function saveInvoiceData(db: Db, idUser: number, data: IntentBody['invoice_data'
   return { success: 1, data: record };
 }
 
-/** What a paid intent changes: the history, the fees paid, the requests, the recurrence. */
-function applyPayment(ctx: ModuleContext, intent: IntentRow) {
-  const { db, log } = ctx;
-  const body = JSON.parse(intent.body) as IntentBody;
-  const now = new Date();
+/**
+ * Pays an intent that is in the state `from`, within the caller's transaction: the history, the requests
+ * and the recurrence. The state changes only from `from`, so an intent is paid once; an order paid in the
+ * meantime by another intent cancels this one instead.
+ */
+function settle(db: Db, intent: IntentRow, from: string): 'paid' | Refusal {
+  const order = JSON.parse(intent.payment_order) as PaymentOrder;
+  const conflict = conflictOf(db, order);
+  const next = conflict ? 'canceled' : 'succeeded';
+  const moved = db
+    .prepare('UPDATE payment_intents SET status = ? WHERE id = ? AND status = ?')
+    .run(next, intent.id, from);
+  if (moved.changes !== 1) return refusal('invalid_request', 'Plata nu mai poate fi autorizată.');
+  if (conflict) return conflict;
+
+  const paidAt = nowText();
   const method = intent.is_wallet ? 'Google Pay' : 'Card';
   const insert = db.prepare(
     `INSERT INTO payments_history (id_user, id_player, payment_category, payment_month, payment_year,
        payment_description, payment_amount, payment_method, paid_at, id_payment_request, id_intent)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  db.transaction(() => {
-    db.prepare("UPDATE payment_intents SET status = 'succeeded' WHERE id = ?").run(intent.id);
-    const requestId = Number(
-      (body.payment_request_data as { id_payment_request?: unknown } | null)?.id_payment_request,
+  for (const row of order.rows) {
+    insert.run(
+      intent.id_user,
+      row.id_player,
+      order.type,
+      order.month,
+      order.year,
+      order.title,
+      row.amount,
+      method,
+      paidAt,
+      order.id_payment_request,
+      intent.id,
     );
-    const title =
-      body.type === 'payment_request'
-        ? ((
-            db
-              .prepare('SELECT payment_title FROM payment_requests WHERE id_payment_request = ?')
-              .get(requestId) as { payment_title: string } | undefined
-          )?.payment_title ?? '')
-        : (body.description ?? '');
-    for (const row of body.players) {
-      const idPlayer = Number(row.id_player);
-      const amount = round2(Number(String(row.tax_amount).replace(',', '.')) || 0);
-      if (amount <= 0) continue;
-      insert.run(
-        intent.id_user,
-        idPlayer,
-        body.type,
-        body.type === 'monthly' ? body.payment_month : null,
-        body.type === 'monthly' ? body.payment_year : null,
-        title,
-        amount,
-        method,
-        now.toISOString(),
-        body.type === 'payment_request' && Number.isSafeInteger(requestId) ? requestId : null,
-        intent.id,
-      );
-      if (body.type === 'payment_request' && Number.isSafeInteger(requestId)) {
-        db.prepare(
-          `UPDATE payment_request_players SET amount_paid = MIN(amount_to_pay, ROUND(amount_paid + ?, 2))
-           WHERE id_payment_request = ? AND id_player = ?`,
-        ).run(amount, requestId, idPlayer);
-      }
-    }
-    if (body.type === 'monthly' && body.activate_recurrence === 1 && body.day_of_pay) {
+    if (order.type === 'payment_request') {
       db.prepare(
-        `INSERT INTO payment_recurrences (id_user, active, recurrent_date, payment_method, updated_at)
-         VALUES (?, 1, ?, ?, ?)
-         ON CONFLICT(id_user) DO UPDATE SET active = 1, recurrent_date = excluded.recurrent_date,
-           payment_method = excluded.payment_method, updated_at = excluded.updated_at`,
-      ).run(intent.id_user, body.day_of_pay, intent.payment_method, now.toISOString());
+        `UPDATE payment_request_players SET amount_paid = MIN(amount_to_pay, ROUND(amount_paid + ?, 2))
+         WHERE id_payment_request = ? AND id_player = ?`,
+      ).run(row.amount, order.id_payment_request, row.id_player);
     }
-  })();
-  log(`simulated card provider: ${intent.id} succeeded, ${(intent.amount / 100).toFixed(2)} lei (${method})`);
+  }
+  if (order.recurrence) {
+    db.prepare(
+      `INSERT INTO payment_recurrences (id_user, active, recurrent_date, payment_method, updated_at)
+       VALUES (?, 1, ?, ?, ?)
+       ON CONFLICT(id_user) DO UPDATE SET active = 1, recurrent_date = excluded.recurrent_date,
+         payment_method = excluded.payment_method, updated_at = excluded.updated_at`,
+    ).run(intent.id_user, order.recurrence, intent.payment_method, paidAt);
+  }
+  return 'paid';
 }
 
 function customerOf(db: Db, idUser: number) {
@@ -298,18 +466,20 @@ function customerOf(db: Db, idUser: number) {
     | undefined;
 }
 
-function behaviourOf(db: Db, pm: string): Behaviour | undefined {
-  return (
-    db.prepare('SELECT behaviour FROM payment_methods WHERE id = ?').get(pm) as
-      { behaviour: Behaviour } | undefined
-  )?.behaviour;
+function methodOf(db: Db, pm: string): MethodRow | undefined {
+  return db
+    .prepare('SELECT id, id_user, last4, expiry, behaviour FROM payment_methods WHERE id = ?')
+    .get(pm) as MethodRow | undefined;
 }
 
-/** Puts a payment method on the customer's record, as the card on file. */
-function attachCard(db: Db, idUser: number, pm: string) {
-  const card = db.prepare('SELECT last4, expiry FROM payment_methods WHERE id = ?').get(pm) as
-    { last4: string; expiry: string } | undefined;
-  if (!card) return false;
+/**
+ * Puts a payment method on the user's customer record, as the card on file. A method belongs to the first
+ * user it is attached to or paid with; another user's method is refused.
+ */
+function attachCard(db: Db, idUser: number, pm: string): boolean {
+  const card = methodOf(db, pm);
+  if (!card || (card.id_user !== null && card.id_user !== idUser)) return false;
+  db.prepare('UPDATE payment_methods SET id_user = ? WHERE id = ?').run(idUser, pm);
   db.prepare(
     `INSERT INTO payment_customers (id_user, id_stripe_cus, card_last_digits, card_expire_date, payment_method)
      VALUES (?, ?, ?, ?, ?)
@@ -322,8 +492,8 @@ function attachCard(db: Db, idUser: number, pm: string) {
 function createPaymentMethod(db: Db, number: string, expiry: string, brand: string): string {
   const id = newId('pm');
   db.prepare(
-    'INSERT INTO payment_methods (id, last4, expiry, brand, behaviour, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(id, number.slice(-4), expiry, brand, TEST_CARDS[number] ?? 'succeeds', new Date().toISOString());
+    'INSERT INTO payment_methods (id, id_user, last4, expiry, brand, behaviour, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?)',
+  ).run(id, number.slice(-4), expiry, brand, TEST_CARDS[number] ?? 'succeeds', nowText());
   return id;
 }
 
@@ -346,9 +516,9 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     if (userClub(db, idUser) === undefined) return { success: 0 };
     db.prepare('INSERT OR IGNORE INTO payment_club_notifications (id_user, notified_at) VALUES (?, ?)').run(
       idUser,
-      new Date().toISOString(),
+      nowText(),
     );
-    log(`user ${idUser} asked the club to switch on payments in the app`);
+    log.info({ id_user: idUser }, 'the user asked the club to switch on payments in the app');
     return { success: 1 };
   });
 
@@ -365,16 +535,11 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       const idUser = Number(q.id_user_external);
       const ids = splitIds(q.id_player);
       if (!ownsPlayers(db, idUser, ids)) return { total_to_pay: 0, players_to_pay: [] };
-      const paid = db.prepare(
-        `SELECT 1 FROM payments_history WHERE payment_category = 'monthly' AND id_player = ?
-           AND payment_year = ? AND payment_month = ? LIMIT 1`,
-      );
-      const fee = db.prepare('SELECT monthly_amount FROM player_fees WHERE id_player = ?');
       const players_to_pay = ids.map((id) => ({
         id_player: id,
         name_label: nameLabel(db, id),
-        tax_amount: (fee.get(id) as { monthly_amount: number } | undefined)?.monthly_amount ?? 0,
-        tax_paid: paid.get(id, q.year, q.month) ? 1 : 0,
+        tax_amount: monthFee(db, id) ?? 0,
+        tax_paid: monthPaid(db, id, q.year, q.month) ? 1 : 0,
       }));
       const total = players_to_pay.reduce((sum, r) => (r.tax_paid ? sum : sum + r.tax_amount), 0);
       const recurrence = db
@@ -413,7 +578,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     return {
       history: rows.map(({ payment_method, paid_at, ...row }) => ({
         ...row,
-        date_label: displayDate(new Date(paid_at)),
+        date_label: displayDate(parseStored(paid_at)),
         type_label: payment_method,
       })),
     };
@@ -458,83 +623,97 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post('/mobile/generate_payment_intent', { schema: { body: intentSchema } }, async (request) => {
     const body = request.body as IntentBody;
-    const idUser = Number(body.id_user);
+    const idUser = body.id_user;
     const settings = settingsOf(db, userClub(db, idUser));
-    const ids = body.players.map((p) => Number(p.id_player));
-    if (!settings || !ownsPlayers(db, idUser, ids)) {
-      return {
-        success: 0,
-        invoice_data_response: { success: 0 },
-        error_type: 'invalid_request',
-        error_message: 'Plata nu poate fi efectuată pentru acest cont.',
-        error: 'Plata nu poate fi efectuată pentru acest cont.',
-      };
-    }
+    const ids = body.players.map((p) => p.id_player);
+    // A refusal is a failed answer the app already shows: `error_message` on the card path, `error` on the
+    // wallet's.
+    const refuse = (invoice_data_response: object, { error_type, message }: Refusal) => ({
+      success: 0,
+      invoice_data_response,
+      error_type,
+      error_message: message,
+      error: message,
+    });
+    if (!settings || !ownsPlayers(db, idUser, ids))
+      return refuse({ success: 0 }, refusal('invalid_request', NOT_FOR_ACCOUNT));
+    // Billing data the backend accepts stays saved, whatever happens to the payment.
     const invoice_data_response = saveInvoiceData(db, idUser, body.invoice_data);
-    const amount = Math.round(chargedAmount(body.payment_amount, settings) * 100);
-    const pm = body.is_wallet_payment
-      ? null
-      : (body.payment_method ?? customerOf(db, idUser)?.payment_method ?? null);
-    if (!body.is_wallet_payment && !pm) {
-      return { success: 0, invoice_data_response, error_type: 'no_payment_method', error_message: '' };
-    }
-    const behaviour = pm ? behaviourOf(db, pm) : undefined;
-    if (pm && !behaviour) {
-      return {
-        success: 0,
-        invoice_data_response,
-        error_type: 'invalid_payment_method',
-        error_message: 'Cardul nu mai este valabil. Adaugă un card nou.',
-      };
-    }
-    const intent: IntentRow = {
-      id: newId('pi'),
-      client_secret: '',
-      id_user: idUser,
-      amount,
-      status: body.is_wallet_payment ? 'requires_confirmation' : 'processing',
-      is_wallet: body.is_wallet_payment ? 1 : 0,
-      payment_method: pm,
-      body: JSON.stringify(body),
-    };
-    intent.client_secret = `${intent.id}_secret_${crypto.randomBytes(12).toString('hex')}`;
-    db.prepare(
-      `INSERT INTO payment_intents (id, client_secret, id_user, amount, status, is_wallet, payment_method, body, created_at)
-         VALUES (@id, @client_secret, @id_user, @amount, @status, @is_wallet, @payment_method, @body, @created_at)`,
-    ).run({ ...intent, created_at: new Date().toISOString() });
-    log(`simulated card provider: ${intent.id} created for ${(amount / 100).toFixed(2)} lei`);
 
-    if (body.is_wallet_payment) {
-      return {
-        success: 1,
-        invoice_data_response,
-        payment_intent: { id: intent.id, client_secret: intent.client_secret, amount },
-      };
-    }
-    // A card used for a payment stays on file for the next ones, as the club's backend does.
-    if (body.payment_method && behaviour !== 'declined') attachCard(db, idUser, body.payment_method);
-    if (behaviour === 'declined') {
-      db.prepare("UPDATE payment_intents SET status = 'requires_payment_method' WHERE id = ?").run(intent.id);
-      return { success: 0, invoice_data_response, error_type: 'card_declined', error_message: DECLINED };
-    }
-    if (behaviour === 'requires_action') {
-      db.prepare("UPDATE payment_intents SET status = 'requires_action' WHERE id = ?").run(intent.id);
-      return {
-        success: 0,
-        invoice_data_response,
-        status: 'requires_action',
-        client_secret: intent.client_secret,
-      };
-    }
-    applyPayment(ctx, intent);
-    return { success: 1, invoice_data_response, status: 'succeeded' };
+    const outcome = db
+      .transaction(() => {
+        const order = orderOf(db, idUser, settings, body);
+        if (isRefusal(order)) return refuse(invoice_data_response, order);
+        const pm = body.is_wallet_payment
+          ? null
+          : (body.payment_method ?? customerOf(db, idUser)?.payment_method ?? null);
+        if (!body.is_wallet_payment && !pm)
+          return { success: 0, invoice_data_response, error_type: 'no_payment_method', error_message: '' };
+        const method = pm ? methodOf(db, pm) : undefined;
+        if (pm && !method) return refuse(invoice_data_response, refusal('invalid_payment_method', CARD_GONE));
+        if (method && method.id_user !== null && method.id_user !== idUser)
+          return refuse(invoice_data_response, refusal('invalid_payment_method', NOT_YOUR_CARD));
+
+        const behaviour = method?.behaviour;
+        const amount = Math.round(chargedAmount(order.amount, settings) * 100);
+        const intentId = newId('pi');
+        const intent: IntentRow = {
+          id: intentId,
+          client_secret: `${intentId}_secret_${crypto.randomBytes(12).toString('hex')}`,
+          id_user: idUser,
+          amount,
+          status: body.is_wallet_payment
+            ? 'requires_confirmation'
+            : behaviour === 'declined'
+              ? 'requires_payment_method'
+              : behaviour === 'requires_action'
+                ? 'requires_action'
+                : 'processing',
+          is_wallet: body.is_wallet_payment ? 1 : 0,
+          payment_method: pm,
+          payment_order: JSON.stringify(order),
+        };
+        db.prepare(
+          `INSERT INTO payment_intents (id, client_secret, id_user, amount, status, is_wallet, payment_method,
+             payment_order, created_at)
+           VALUES (@id, @client_secret, @id_user, @amount, @status, @is_wallet, @payment_method, @payment_order,
+             @created_at)`,
+        ).run({ ...intent, created_at: nowText() });
+        // A card used for a payment stays on file for the next ones, as the club's backend does.
+        if (body.payment_method && behaviour !== 'declined') attachCard(db, idUser, body.payment_method);
+
+        if (body.is_wallet_payment)
+          return {
+            success: 1,
+            invoice_data_response,
+            payment_intent: { id: intent.id, client_secret: intent.client_secret, amount },
+          };
+        if (behaviour === 'declined')
+          return { success: 0, invoice_data_response, error_type: 'card_declined', error_message: DECLINED };
+        if (behaviour === 'requires_action')
+          return {
+            success: 0,
+            invoice_data_response,
+            status: 'requires_action',
+            client_secret: intent.client_secret,
+          };
+        const settled = settle(db, intent, 'processing');
+        if (isRefusal(settled)) return refuse(invoice_data_response, settled);
+        return { success: 1, invoice_data_response, status: 'succeeded' };
+      })
+      .immediate();
+    log.info(
+      { id_user: idUser, type: body.type, success: outcome.success, error_type: outcome.error_type ?? null },
+      'simulated card provider: payment intent',
+    );
+    return outcome;
   });
 
   app.post('/mobile/cancel_recurrence', withBody({ id_user_external: id }), async (request) => {
     const idUser = Number((request.body as { id_user_external: string }).id_user_external);
     const changed = db
       .prepare('UPDATE payment_recurrences SET active = 0, updated_at = ? WHERE id_user = ? AND active = 1')
-      .run(new Date().toISOString(), idUser);
+      .run(nowText(), idUser);
     return { success: changed.changes > 0 ? 1 : 0 };
   });
 
@@ -565,7 +744,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
         return { success: 0, message: 'Cardul a expirat sau data expirării nu este validă.' };
       if (!/^\d{3,4}$/.test(card.cvv)) return { success: 0, message: 'Codul CVC nu este valid.' };
       const pm = createPaymentMethod(db, number, card.expiration, card.brand || 'card');
-      log(`simulated card provider: payment method ${pm} created (•••• ${number.slice(-4)})`);
+      log.info({ pm, last4: number.slice(-4) }, 'simulated card provider: payment method created');
       return { success: 1, pm };
     },
   );
@@ -595,15 +774,31 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
         .get(id_stripe_cus) as { id_user: number } | undefined;
       // The club's backend answers a bare 0 when the attachment fails.
       if (!customer || !attachCard(db, customer.id_user, payment_method_id)) return reply.send(0);
-      log(`simulated card provider: ${payment_method_id} attached to ${id_stripe_cus}`);
+      log.info(
+        { pm: payment_method_id, customer: id_stripe_cus },
+        'simulated card provider: method attached',
+      );
       return { success: 1 };
     },
   );
 
+  if (!config.demoRoutes) return;
+
   // The simulated provider's own steps, which the web build's demo provider drives in place of the
-  // provider's mobile SDK: the 3-D Secure page and the wallet sheet.
+  // provider's mobile SDK: the 3-D Secure page and the wallet sheet. Whoever holds a client secret could
+  // approve its payment here, so they exist only on a demo server.
   const intentBySecret = (secret: string) =>
     db.prepare('SELECT * FROM payment_intents WHERE client_secret = ?').get(secret) as IntentRow | undefined;
+  /** Moves an intent out of the state it waits in, once; a cancelled or refused one stays so for good. */
+  const abandon = (intent: IntentRow, from: string, to: 'canceled' | 'requires_payment_method') =>
+    db.prepare('UPDATE payment_intents SET status = ? WHERE id = ? AND status = ?').run(to, intent.id, from)
+      .changes === 1;
+  const approve = (intent: IntentRow, from: string) => {
+    const settled = db.transaction(() => settle(db, intent, from)).immediate();
+    if (isRefusal(settled)) return { error: { code: 'Failed', message: settled.message } };
+    log.info({ intent: intent.id, amount: intent.amount }, 'simulated card provider: payment succeeded');
+    return { paymentIntent: { id: intent.id, status: 'Succeeded' } };
+  };
 
   app.get('/demo_provider/wallet', async () => ({
     available:
@@ -621,19 +816,19 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);
-      if (!intent || intent.status !== 'requires_action')
-        return { error: { code: 'Failed', message: 'Plata nu mai poate fi autorizată.' } };
-      if (outcome === 'cancel')
+      const unusable = { error: { code: 'Failed', message: 'Plata nu mai poate fi autorizată.' } };
+      if (!intent || intent.status !== 'requires_action') return unusable;
+      if (outcome === 'cancel') {
+        if (!abandon(intent, 'requires_action', 'canceled')) return unusable;
+        log.info({ intent: intent.id }, 'simulated card provider: 3-D Secure cancelled');
         return { error: { code: 'Canceled', message: 'Autentificarea a fost anulată.' } };
+      }
       if (outcome === 'refuse') {
-        db.prepare("UPDATE payment_intents SET status = 'requires_payment_method' WHERE id = ?").run(
-          intent.id,
-        );
-        log(`simulated card provider: 3-D Secure refused for ${intent.id}`);
+        if (!abandon(intent, 'requires_action', 'requires_payment_method')) return unusable;
+        log.info({ intent: intent.id }, 'simulated card provider: 3-D Secure refused');
         return { error: { code: 'Failed', message: THREE_DS_FAILED } };
       }
-      applyPayment(ctx, intent);
-      return { paymentIntent: { id: intent.id, status: 'Succeeded' } };
+      return approve(intent, 'requires_action');
     },
   );
 
@@ -643,15 +838,15 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);
-      if (!intent || !intent.is_wallet || intent.status !== 'requires_confirmation')
-        return { error: { code: 'Failed', message: 'Plata nu mai poate fi confirmată.' } };
-      if (outcome === 'cancel') return { error: { code: 'Canceled', message: WALLET_CANCELED } };
-      applyPayment(ctx, intent);
-      return { paymentIntent: { id: intent.id, status: 'Succeeded' } };
+      const unusable = { error: { code: 'Failed', message: 'Plata nu mai poate fi confirmată.' } };
+      if (!intent || !intent.is_wallet || intent.status !== 'requires_confirmation') return unusable;
+      if (outcome === 'cancel') {
+        if (!abandon(intent, 'requires_confirmation', 'canceled')) return unusable;
+        return { error: { code: 'Canceled', message: WALLET_CANCELED } };
+      }
+      return approve(intent, 'requires_confirmation');
     },
   );
-
-  if (!config.demoRoutes) return;
 
   const flags = [
     'active_payments',
@@ -672,7 +867,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       notitfy_club_type: { enum: ['notify_club', 'notified_club'] },
       ...Object.fromEntries(flags.map((f) => [f, { enum: [0, 1] }])),
       ...Object.fromEntries(
-        numbers.map((f) => [f, { anyOf: [{ type: 'number', minimum: 0 }, { type: 'null' }] }]),
+        numbers.map((f) => [f, { anyOf: [{ type: 'number', minimum: 0, maximum: 100 }, { type: 'null' }] }]),
       ),
     },
   };
@@ -698,7 +893,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
           type: 'object',
           required: ['id_user', 'number'],
           properties: {
-            id_user: { type: 'integer', minimum: 1 },
+            id_user: id,
             number: { anyOf: [{ type: 'string', pattern: '^[0-9]{12,19}$' }, { type: 'null' }] },
           },
         },
@@ -726,14 +921,25 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     return { success: 1 };
   });
 
-  // What the simulated provider received, for tests: the intents with their bodies.
+  // What the simulated provider received, for tests: the intents with what each pays for.
   app.get('/dev/payment_intents', async () =>
     (
       db
-        .prepare('SELECT id, id_user, amount, status, is_wallet, body FROM payment_intents ORDER BY rowid')
-        .all() as (IntentRow & { body: string })[]
-    ).map((r) => ({ ...r, body: JSON.parse(r.body) })),
+        .prepare(
+          'SELECT id, id_user, amount, status, is_wallet, payment_method, payment_order FROM payment_intents ORDER BY rowid',
+        )
+        .all() as IntentRow[]
+    ).map(({ payment_order, ...r }) => ({ ...r, order: JSON.parse(payment_order) as PaymentOrder })),
   );
+}
+
+/** The account's cards, billing data and recurrence go; its payments stay, named by its id only. */
+function eraseUser({ db }: ModuleContext, idUser: number) {
+  db.prepare('DELETE FROM payment_invoice_data WHERE id_user = ?').run(idUser);
+  db.prepare('DELETE FROM payment_recurrences WHERE id_user = ?').run(idUser);
+  db.prepare('DELETE FROM payment_club_notifications WHERE id_user = ?').run(idUser);
+  db.prepare('DELETE FROM payment_customers WHERE id_user = ?').run(idUser);
+  db.prepare('DELETE FROM payment_methods WHERE id_user = ?').run(idUser);
 }
 
 function seed({ db }: ModuleContext) {
@@ -800,13 +1006,13 @@ function seed({ db }: ModuleContext) {
   customer.run(1001, 'cus_demo_1001', '4242', '12/28', 'pm_demo_1001');
   customer.run(1005, 'cus_demo_1005', null, null, null);
   db.prepare(
-    `INSERT INTO payment_methods (id, last4, expiry, brand, behaviour, created_at)
-     VALUES ('pm_demo_1001', '4242', '12/28', 'visa', 'succeeds', ?)`,
-  ).run(new Date().toISOString());
+    `INSERT INTO payment_methods (id, id_user, last4, expiry, brand, behaviour, created_at)
+     VALUES ('pm_demo_1001', 1001, '4242', '12/28', 'visa', 'succeeds', ?)`,
+  ).run(nowText());
 
   // Last month's fee of Matei and Tudor is paid; the current month is still due.
-  const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 5, 10, 0, 0);
+  const now = clubNow();
+  const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 5, 10, 0, 0));
   const history = db.prepare(
     `INSERT INTO payments_history (id_user, id_player, payment_category, payment_month, payment_year,
        payment_description, payment_amount, payment_method, paid_at, id_payment_request, id_intent)
@@ -820,20 +1026,20 @@ function seed({ db }: ModuleContext) {
       idUser,
       idPlayer,
       'monthly',
-      last.getMonth() + 1,
-      last.getFullYear(),
+      last.getUTCMonth() + 1,
+      last.getUTCFullYear(),
       '',
       150,
       'Card',
-      last.toISOString(),
+      localDateTime(last),
       null,
     );
 
   // A pending request for two children, one of whom has already paid; another with a part paid.
   const created = (days: number) => {
     const d = new Date(now.getTime() - days * 86_400_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 09:30:00`;
+    d.setUTCHours(9, 30, 0, 0);
+    return localDateTime(d);
   };
   const request = db.prepare(
     'INSERT INTO payment_requests (id_payment_request, id_club, payment_title, created_at) VALUES (?, 12, ?, ?)',
@@ -853,7 +1059,7 @@ function seed({ db }: ModuleContext) {
     'Echipament de joc 2027',
     250,
     'Card',
-    created(2).replace(' ', 'T'),
+    created(2),
     301,
   );
   request.run(302, 'Turneu de primăvară', created(10));
@@ -927,6 +1133,8 @@ export const paymentsModule: ServerModule = {
     -- The simulated provider's payment methods: last digits, expiry and brand only.
     CREATE TABLE IF NOT EXISTS payment_methods (
       id TEXT PRIMARY KEY,
+      -- the user it belongs to: the first one it is attached to or paid with
+      id_user INTEGER,
       last4 TEXT NOT NULL,
       expiry TEXT NOT NULL,
       brand TEXT NOT NULL,
@@ -941,11 +1149,13 @@ export const paymentsModule: ServerModule = {
       status TEXT NOT NULL,
       is_wallet INTEGER NOT NULL,
       payment_method TEXT,
-      body TEXT NOT NULL,
+      -- JSON: what the intent pays for, as the server worked it out
+      payment_order TEXT NOT NULL,
       created_at TEXT NOT NULL
     );
     CREATE TABLE IF NOT EXISTS payment_provider_state (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
   seed,
   routes,
+  eraseUser,
 };

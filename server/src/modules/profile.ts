@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { dayAt, localDateTime } from '../lib/dates';
+import { clubNow, dayAt, localDateTime, nowText, type ClubTime } from '../lib/dates';
 import type { ModuleContext, ServerModule } from '../module';
 
 // Identifiers arrive as numbers or their decimal text; fastify's validator turns the text into a number.
@@ -52,12 +52,13 @@ function sequence(seed: number) {
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
 
 /** Whole years between a "YYYY-MM-DD" birth date and today; 0 when the date is not set. */
-function ageOf(birthDate: string, today = new Date()): number {
+function ageOf(birthDate: string, today: ClubTime = clubNow()): number {
   const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(birthDate);
   if (!m) return 0;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  let age = today.getFullYear() - year;
-  if (today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)) age -= 1;
+  const [thisMonth, thisDay] = [today.getUTCMonth() + 1, today.getUTCDate()];
+  let age = today.getUTCFullYear() - year;
+  if (thisMonth < month || (thisMonth === month && thisDay < day)) age -= 1;
   return Math.max(age, 0);
 }
 
@@ -241,16 +242,16 @@ function playerExists(db: Db, idPlayer: number): boolean {
 
 /** The first day of the month `monthsBack` months before this one, at midnight, as stored. */
 function monthStart(monthsBack: number): string {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(1);
-  d.setMonth(d.getMonth() - monthsBack);
+  const d = clubNow();
+  d.setUTCHours(0, 0, 0, 0);
+  d.setUTCDate(1);
+  d.setUTCMonth(d.getUTCMonth() - monthsBack);
   return localDateTime(d);
 }
 
 /** The trainings a period key or a count names, newest first, up to now. */
 function trainingsFor(db: Db, idPlayer: number, period: string): TrainingRow[] {
-  const now = localDateTime(new Date());
+  const now = nowText();
   const select = `SELECT team_name, venue_name, date_start, was_present, training_rating, training_comment
                   FROM profile_trainings WHERE id_player = ? AND date_start <= ?`;
   const order = ' ORDER BY date_start DESC, id DESC';
@@ -474,7 +475,7 @@ export const profileModule: ServerModule = {
         db.prepare(
           'INSERT INTO user_display_names (id_user, user_name) VALUES (?, ?) ON CONFLICT(id_user) DO UPDATE SET user_name = excluded.user_name',
         ).run(idUser, nickname.trim());
-        log(`user ${idUser} is now shown as "${nickname.trim()}"`);
+        log.info({ id_user: idUser, nickname: nickname.trim() }, 'display name changed');
         return { success: 1 };
       },
     );

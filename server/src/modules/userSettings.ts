@@ -13,10 +13,6 @@ function activeUser(ctx: ModuleContext, idUser: number): UserRow | undefined {
   return row && row.deleted === 0 ? row : undefined;
 }
 
-function hasTable(ctx: ModuleContext, name: string): boolean {
-  return Boolean(ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name));
-}
-
 const byUser = fields({ id_user: id }, ['id_user']);
 // The app sends the new state as the text "1" or "0"; anything else is a client fault worth a 400.
 const settingChange = fields({ id_setting: id, id_user: id, is_active: { enum: ['0', '1'] } }, [
@@ -29,7 +25,7 @@ type UserRequest = { id_user: number };
 
 /**
  * Per-user settings (only the notification preference exists) and the deletion of an account. A deleted
- * user keeps its rows, marked in `users.deleted`, so that login and the user check can refuse it.
+ * account keeps an anonymous row, marked in `users.deleted`, so that login and the user check refuse it.
  */
 export const userSettingsModule: ServerModule = {
   name: 'userSettings',
@@ -47,6 +43,9 @@ export const userSettingsModule: ServerModule = {
       `INSERT INTO user_settings (id_user, id_setting, is_active)
        SELECT id_user_external, ?, CASE WHEN id_user_external = 1005 THEN 0 ELSE 1 END FROM users`,
     ).run(NOTIFICATIONS_SETTING);
+  },
+  eraseUser: ({ db }, idUser) => {
+    db.prepare('DELETE FROM user_settings WHERE id_user = ?').run(idUser);
   },
   routes: (app, ctx) => {
     const { db } = ctx;
@@ -91,13 +90,9 @@ export const userSettingsModule: ServerModule = {
       async (request) => {
         const idUser = request.body.id_user;
         if (!activeUser(ctx, idUser)) return { success: 0 };
-        db.transaction(() => {
-          db.prepare('UPDATE users SET deleted = 1 WHERE id_user_external = ?').run(idUser);
-          // The push tokens belong to another area, which may not be installed in every server.
-          if (hasTable(ctx, 'push_tokens'))
-            db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
-        })();
-        ctx.log(`account ${idUser} deleted`);
+        // Every area erases its own part: names, number, CNP and address, tokens, cards, billing data.
+        ctx.eraseUser(idUser);
+        ctx.log.info({ id_user: idUser }, 'account deleted and its personal data erased');
         return { success: 1 };
       },
     );

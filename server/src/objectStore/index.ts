@@ -18,6 +18,8 @@ const BUCKETS = [GALLERY_BUCKET];
 const CANNED_ACLS = new Set(['private', 'public-read']);
 /** The largest object a single PutObject may carry. */
 const MAX_OBJECT_BYTES = 5 * 1024 ** 3;
+/** An upload's bytes while they arrive, before the object is complete. */
+const PARTIAL_SUFFIX = '.part';
 
 /**
  * The key pair the store accepts: the deployment's, from the same variables the app is built with,
@@ -57,6 +59,9 @@ function objectsDir(ctx: ModuleContext): string {
       ? path.join(os.tmpdir(), `zav-objects-${process.pid}-${crypto.randomUUID()}`)
       : `${dbName}.objects`;
   fs.mkdirSync(dir, { recursive: true });
+  // What an upload cut short by a crash left behind.
+  for (const name of fs.readdirSync(dir))
+    if (name.endsWith(PARTIAL_SUFFIX)) fs.rmSync(path.join(dir, name), { force: true });
   return dir;
 }
 
@@ -93,6 +98,52 @@ export function putSeedObject(
     )
     .run(bucket, key, file, contentType, fs.statSync(source).size);
   return `${bucketPublicUrl(ctx.config.publicUrl, bucket)}${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The key of an object of this store named by its public address, when the address is exactly the one
+ * the store gives out for that key: this store's bucket host, no query, fragment, "." or ".." segment,
+ * and no encoded slash. Anything else is undefined.
+ */
+export function objectKeyOfUrl(ctx: ModuleContext, url: string, bucket = GALLERY_BUCKET): string | undefined {
+  const base = bucketPublicUrl(ctx.config.publicUrl, bucket);
+  if (!url.startsWith(base)) return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  // The parser resolves dot segments and normalises the host; an address it changes was not canonical.
+  if (parsed.href !== url || parsed.search || parsed.hash) return undefined;
+  const raw = url.slice(base.length);
+  const segments = raw.split('/');
+  if (segments.some((s) => s === '' || /%2f|%5c/i.test(s))) return undefined;
+  let key: string;
+  try {
+    key = segments.map(decodeURIComponent).join('/');
+  } catch {
+    return undefined;
+  }
+  if (key.split('/').some((s) => s === '.' || s === '..')) return undefined;
+  return key;
+}
+
+/** Whether the store holds an object under this key. */
+export function hasObject(ctx: ModuleContext, key: string, bucket = GALLERY_BUCKET): boolean {
+  return (
+    ctx.db.prepare('SELECT 1 FROM store_objects WHERE bucket = ? AND key = ?').get(bucket, key) !== undefined
+  );
+}
+
+/** Removes an object and its bytes, so that its address is no longer served. */
+export function deleteObject(ctx: ModuleContext, key: string, bucket = GALLERY_BUCKET) {
+  const row = ctx.db
+    .prepare('SELECT file FROM store_objects WHERE bucket = ? AND key = ?')
+    .get(bucket, key) as { file: string } | undefined;
+  if (!row) return;
+  ctx.db.prepare('DELETE FROM store_objects WHERE bucket = ? AND key = ?').run(bucket, key);
+  fs.rmSync(path.join(dirOf(ctx), row.file), { force: true });
 }
 
 function bucketOf(request: FastifyRequest): string | undefined {
@@ -138,6 +189,8 @@ function sendError(reply: FastifyReply, status: number, code: string, message: s
 }
 
 function routes(app: FastifyInstance, ctx: ModuleContext) {
+  // Opens the store's folder at start, which clears what an interrupted upload left.
+  dirOf(ctx);
   const known = [storeCredentials()];
   const host = new RegExp(`^(${BUCKETS.map((b) => b.replace(/[-.]/g, '\\$&')).join('|')})\\.`, 'i');
 
@@ -157,7 +210,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
               'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
           }
         : verdict;
-      ctx.log(`object store refused PUT ${bucket}/${key}: ${code}`);
+      ctx.log.info({ bucket, key, code }, 'object store refused a PUT');
       request.raw.resume();
       return sendError(reply, status, code, message, `/${bucket}/${key}`);
     }
@@ -179,9 +232,11 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       );
     }
 
-    // The body goes straight to a file, hashed on the way when the signature covers it.
+    // The body goes straight to a temporary file, hashed on the way; only a complete and checked body is
+    // renamed into place, so that a failed or interrupted upload never leaves a partial object.
     const file = crypto.randomUUID();
     const target = path.join(dirOf(ctx), file);
+    const partial = `${target}${PARTIAL_SUFFIX}`;
     const hash = crypto.createHash('sha256');
     let size = 0;
     const counter = new Transform({
@@ -193,9 +248,9 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       },
     });
     try {
-      await pipeline(request.raw, counter, fs.createWriteStream(target));
+      await pipeline(request.raw, counter, fs.createWriteStream(partial));
     } catch (e) {
-      fs.rmSync(target, { force: true });
+      fs.rmSync(partial, { force: true });
       const tooLarge = (e as Error).message === 'EntityTooLarge';
       return sendError(
         reply,
@@ -207,7 +262,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
     }
     const digest = hash.digest('hex');
     if (/^[0-9a-f]{64}$/i.test(verdict.payloadHash) && verdict.payloadHash.toLowerCase() !== digest) {
-      fs.rmSync(target, { force: true });
+      fs.rmSync(partial, { force: true });
       return sendError(
         reply,
         400,
@@ -216,6 +271,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
         `/${bucket}/${key}`,
       );
     }
+    fs.renameSync(partial, target);
     const previous = ctx.db
       .prepare('SELECT file FROM store_objects WHERE bucket = ? AND key = ?')
       .get(bucket, key) as { file: string } | undefined;
@@ -225,7 +281,7 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       )
       .run(bucket, key, file, String(request.headers['content-type'] ?? 'binary/octet-stream'), acl, size);
     if (previous) fs.rmSync(path.join(dirOf(ctx), previous.file), { force: true });
-    ctx.log(`object store: stored ${bucket}/${key} (${size} bytes, ${acl})`);
+    ctx.log.info({ bucket, key, size, acl }, 'object store: stored');
     const etag = `"${crypto.createHash('md5').update(digest).digest('hex')}"`;
     return reply.code(200).header('ETag', etag).send('');
   };
@@ -265,6 +321,10 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
 
   // Its own context: the store takes any body as a stream, while the API keeps its JSON parsing.
   void app.register(async (store) => {
+    // No stored object may be read as anything but its own content type.
+    store.addHook('onRequest', async (_request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    });
     store.removeAllContentTypeParsers();
     store.addContentTypeParser('*', (_request, _payload, done) => done(null));
     store.route({ method: 'PUT', url: '/*', constraints: { host }, handler: putObject });
@@ -291,9 +351,10 @@ function routes(app: FastifyInstance, ctx: ModuleContext) {
       async (request) => {
         const { refuse_key_fragment } = request.body as { refuse_key_fragment: string | null };
         refusals.set(ctx.db, refuse_key_fragment || null);
-        ctx.log(
+        ctx.log.info(
+          { refuse_key_fragment },
           refuse_key_fragment
-            ? `object store: keys containing "${refuse_key_fragment}" now fail their signature check`
+            ? 'object store: keys containing the fragment now fail their signature check'
             : 'object store: signature checks back to normal',
         );
         return { success: 1 };

@@ -125,6 +125,14 @@ function fromHeader(req: SignedRequest, authorization: string): Parts | Verdict 
   const payloadHash = headerValue(req.headers, 'x-amz-content-sha256');
   if (!payloadHash)
     return refuse('InvalidRequest', 'Missing required header for this request: x-amz-content-sha256', 400);
+  // A streaming (aws-chunked) body would need every chunk's signature checked; this store takes a body
+  // whose hash is signed, or an unsigned one, and nothing else.
+  if (payloadHash !== UNSIGNED_PAYLOAD && !/^[0-9a-f]{64}$/.test(payloadHash))
+    return refuse(
+      'NotImplemented',
+      'A header you provided implies functionality that is not implemented: streaming payloads.',
+      400,
+    );
   return {
     credential: fields.get('Credential') ?? '',
     signedHeaders: fields.get('SignedHeaders') ?? '',
@@ -161,6 +169,8 @@ export function verifySignature(req: SignedRequest, known: Credentials[], now: n
   )
     return refuse('AuthorizationHeaderMalformed', 'The authorization header is malformed.', 400);
   if (parts.expiresSeconds !== undefined) {
+    // An address is valid from its signing time for at most seven days: one dated ahead is not yet valid.
+    if (signedAt > now + HEADER_CLOCK_SKEW_MS) return refuse('AccessDenied', 'Request is not yet valid');
     if (now > signedAt + parts.expiresSeconds * 1000) return refuse('AccessDenied', 'Request has expired');
   } else if (Math.abs(now - signedAt) > HEADER_CLOCK_SKEW_MS) {
     return refuse(
@@ -172,6 +182,15 @@ export function verifySignature(req: SignedRequest, known: Credentials[], now: n
   const signedNames = parts.signedHeaders.split(';');
   if (!signedNames.includes('host') || signedNames.some((n) => n !== n.toLowerCase() || n === ''))
     return refuse('AccessDenied', 'Host must be a signed header.');
+  // An x-amz-* header changes what the request does (its ACL, for one): it counts only when signed.
+  const unsigned = Object.keys(req.headers).filter(
+    (n) => n.toLowerCase().startsWith('x-amz-') && !signedNames.includes(n.toLowerCase()),
+  );
+  if (unsigned.length)
+    return refuse(
+      'AccessDenied',
+      `There were headers present in the request which were not signed: ${unsigned.join(', ')}`,
+    );
   const canonicalHeaders = signedNames.map((n) => `${n}:${headerValue(req.headers, n) ?? ''}\n`).join('');
   const path = canonicalPath(req.rawPath);
   if (path === undefined) return refuse('InvalidURI', "Couldn't parse the specified URI.", 400);
