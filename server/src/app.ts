@@ -25,11 +25,13 @@ export type BuildOptions = {
 };
 
 const UPLOADS_DIR = path.resolve(__dirname, '..', 'uploads');
+
 /**
  * Raised whenever a table changes shape, so that a database file written by an older version is seeded
  * afresh instead of failing on a missing column.
  */
 const SCHEMA_VERSION = '2';
+
 /** The longest path segment: the activities path carries up to 50 ids of up to 9 digits. */
 const MAX_PARAM_LENGTH = 512;
 
@@ -151,7 +153,10 @@ export function buildServer({
     index: false,
   });
 
-  for (const m of modules) m.routes(app, ctx);
+  for (const m of modules) {
+    m.routes(app, ctx);
+    if (config.demoRoutes) m.devRoutes?.(app, ctx);
+  }
 
   if (config.demoRoutes) {
     app.post('/dev/reset', async () => {

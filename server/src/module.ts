@@ -33,6 +33,8 @@ export type ServerModule = {
   schema: string;
   seed: (ctx: ModuleContext) => void;
   routes: (app: FastifyInstance, ctx: ModuleContext) => void;
+  /** Routes for demos and tests (`/dev/…`), registered only while the development routes are on. */
+  devRoutes?: (app: FastifyInstance, ctx: ModuleContext) => void;
   /** Removes or anonymises the area's personal data of a deleted account. */
   eraseUser?: (ctx: ModuleContext, idUser: number) => void;
 };

@@ -17,7 +17,7 @@ import { isValidCnp } from '../../src/lib/cnp';
 import { signPutObject } from '../../src/platform/objectStore/signing';
 import { buildServer } from './app';
 import { bucketPublicUrl, storeCredentials } from './objectStore';
-import { testServer } from './testing';
+import { monthlyPaymentBody, testServer } from './testing';
 
 type Json = Record<string, any>;
 type Server = ReturnType<typeof testServer>;
@@ -25,27 +25,13 @@ type Server = ReturnType<typeof testServer>;
 const { accessKeyId, secretAccessKey } = storeCredentials();
 const STORE_HOST = 'zav-player-gallery.demo.test';
 
-/** The club's calendar and clock, as the contract's texts give them. */
+/**
+ * The club's clock as the contract's texts give it ("2026-03-29 03:30:00"), worked out here apart from
+ * the server's own, which it checks.
+ */
 function clubClock(at = new Date()) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Europe/Bucharest',
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    })
-      .formatToParts(at)
-      .map((p) => [p.type, p.value]),
-  );
-  return {
-    year: Number(parts.year),
-    month: Number(parts.month),
-    text: `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`,
-  };
+  const text = at.toLocaleString('sv-SE', { timeZone: 'Europe/Bucharest' });
+  return { year: Number(text.slice(0, 4)), month: Number(text.slice(5, 7)), text };
 }
 
 /** A server of its own for one case, closed after it. */
@@ -70,21 +56,7 @@ const api = ({ app }: Server) => ({
 const { year, month } = clubClock();
 
 /** A card payment of this month's fee of Matei (150 lei) by Andrei, with the card on file. */
-const monthly = (fields: Json = {}) => ({
-  is_wallet_payment: false,
-  type: 'monthly',
-  id_user: 1001,
-  players: [{ id_player: 201, tax_amount: 150 }],
-  payment_amount: 150,
-  payment_month: month,
-  payment_year: year,
-  activate_recurrence: 0,
-  day_of_pay: null,
-  description: null,
-  payment_request_data: null,
-  invoice_data: null,
-  ...fields,
-});
+const monthly = (fields: Json = {}) => monthlyPaymentBody(month, year, fields);
 
 const monthDue = async (s: Server, ids = '201') =>
   (
@@ -95,6 +67,10 @@ const monthDue = async (s: Server, ids = '201') =>
 
 const historyOf = async (s: Server, idPlayer: number) =>
   (await api(s).get(`/mobile/get_payments_history_2?id_player=${idPlayer}`)).history as Json[];
+
+/** Matei's payments of this month's fee. */
+const monthRows = async (s: Server) =>
+  (await historyOf(s, 201)).filter((r) => r.payment_month === month && r.payment_year === year);
 
 const requestLeft = async (s: Server, id: number) => {
   const pending = (await api(s).get('/mobile/get_user_payment_requests?players=201_202_203'))
@@ -122,6 +98,14 @@ function capturedLog() {
   });
   return { stream, lines: () => text.split('\n').filter((l) => l !== '') };
 }
+
+/** A presigned upload address of the app's own signer for a picture of this key. */
+const signAddress = (key: string, signingDate?: Date) =>
+  signPutObject(
+    { endpoint: 'http://demo.test', accessKeyId, secretAccessKey },
+    { bucket: 'zav-player-gallery', key, contentType: 'image/png', acl: 'public-read' },
+    signingDate,
+  );
 
 async function putWithHeaders(
   s: Server,
@@ -249,9 +233,7 @@ const cases: [string, () => Promise<void>][] = [
       withServer(async (s) => {
         assert.equal((await api(s).post('/mobile/generate_payment_intent', monthly())).success, 1);
         assertRefused(await api(s).post('/mobile/generate_payment_intent', monthly()));
-        const rows = (await historyOf(s, 201)).filter(
-          (r) => r.payment_month === month && r.payment_year === year,
-        );
+        const rows = await monthRows(s);
         assert.equal(rows.length, 1);
       }),
   ],
@@ -264,9 +246,7 @@ const cases: [string, () => Promise<void>][] = [
         );
         assert.equal(answers.filter((a) => a.success === 1).length, 1);
         for (const a of answers.filter((a) => a.success !== 1)) assertRefused(a);
-        const rows = (await historyOf(s, 201)).filter(
-          (r) => r.payment_month === month && r.payment_year === year,
-        );
+        const rows = await monthRows(s);
         assert.equal(rows.length, 1);
         const intents = (await api(s).get('/dev/payment_intents')) as unknown as Json[];
         assert.equal(intents.filter((i) => i.status === 'succeeded').length, 1);
@@ -316,9 +296,7 @@ const cases: [string, () => Promise<void>][] = [
         assert.equal((await pay(first)).paymentIntent.status, 'Succeeded');
         assert.equal((await pay(first)).error.code, 'Failed');
         assert.equal((await pay(second)).error.code, 'Failed');
-        const rows = (await historyOf(s, 201)).filter(
-          (r) => r.payment_month === month && r.payment_year === year,
-        );
+        const rows = await monthRows(s);
         assert.equal(rows.length, 1);
       }),
   ],
@@ -532,11 +510,8 @@ const cases: [string, () => Promise<void>][] = [
         const params = JSON.stringify({ big: 'x'.repeat(900_000) });
         await api(s).post('/mobile/add_access_log_mobile', {
           app: 'ZAV',
-          os: 'android',
-          id_user_external: 1001,
+          screen: 'PlayerProfile',
           username: 'Andrei Popescu',
-          id_club: 12,
-          screen: 'Activities',
           params,
         });
         const logs = (await api(s).get('/dev/access_logs')) as unknown as Json[];
@@ -573,14 +548,8 @@ const cases: [string, () => Promise<void>][] = [
     'the store refuses an address dated a year ahead',
     () =>
       withServer(async (s) => {
-        const signed = await signPutObject(
-          { endpoint: 'http://demo.test', accessKeyId, secretAccessKey },
-          {
-            bucket: 'zav-player-gallery',
-            key: '201/images/ahead-aaaaaa.png',
-            contentType: 'image/png',
-            acl: 'public-read',
-          },
+        const signed = await signAddress(
+          '201/images/ahead-aaaaaa.png',
           new Date(Date.now() + 365 * 86_400_000),
         );
         const url = new URL(signed.url);
@@ -665,15 +634,7 @@ const cases: [string, () => Promise<void>][] = [
         await server.app.listen({ port: 0, host: '127.0.0.1' });
         const port = (server.app.server.address() as { port: number }).port;
         const seeded = new Set(fs.readdirSync(objects));
-        const signed = await signPutObject(
-          { endpoint: 'http://demo.test', accessKeyId, secretAccessKey },
-          {
-            bucket: 'zav-player-gallery',
-            key: '201/images/half-dddddd.png',
-            contentType: 'image/png',
-            acl: 'public-read',
-          },
-        );
+        const signed = await signAddress('201/images/half-dddddd.png');
         const url = new URL(signed.url);
         put = http.request({
           host: '127.0.0.1',

@@ -61,3 +61,32 @@ export function requestIds(...parts: unknown[]): Record<string, string | number>
 export function corsHeaders(allowed: string[], origin: string | undefined): Record<string, string> {
   return origin && allowed.includes(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
 }
+
+/** Identifiers joined by "_" ("201_202"), each a positive integer. */
+export const idList = text(200, { pattern: '^[1-9][0-9]*(_[1-9][0-9]*)*$' });
+
+/** The identifiers of an `idList` text. */
+export const splitIds = (ids: string) => ids.split('_').map(Number);
+
+/**
+ * An identifier or any short text in its place: a form's choice, which may be empty when nothing was
+ * chosen. The handler reads it with `idOf` and answers a choice that names nothing as a failure.
+ */
+export const choiceId = { anyOf: [id, { type: 'string', maxLength: 20 }] } as const;
+
+/** The identifier a `choiceId` names, or undefined. */
+export function idOf(value: number | string): number | undefined {
+  const n = typeof value === 'number' ? value : /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+/** A body or query schema whose listed fields are all required. */
+export const required = (properties: Record<string, unknown>) => fields(properties, Object.keys(properties));
+
+/** A route's options whose body has these fields, all required. */
+export const withBody = (properties: Record<string, unknown>) => ({ schema: { body: required(properties) } });
+
+/** A route's options whose query has these fields, all required. */
+export const withQuery = (properties: Record<string, unknown>) => ({
+  schema: { querystring: required(properties) },
+});

@@ -20,8 +20,9 @@ export const modules: ServerModule[] = [
   activitiesModule,
   newsModule,
   onboardingModule,
+  // Before the profile, which shows the card on file of the payments' customer records.
+  paymentsModule,
   profileModule,
   objectStoreModule,
   galleryModule,
-  paymentsModule,
 ];
