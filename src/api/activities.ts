@@ -1,5 +1,5 @@
 import { withQuery } from './client';
-import { asList, asRecord, isRecord, isSet, toId, toNumber, toText, type Id } from './readers';
+import { asList, asRecord, isRecord, isSet, toId, toNumber, toText, type Id } from '../lib/readers';
 
 /** One row of the activities list: a match or a training of one child. */
 export type ActivityItem = {

@@ -1,5 +1,14 @@
-import type { UserRecord } from '../context/userRecord';
-import { asRecord, isRecord, isSet, isSuccess, toId, toText, type Id, type UnknownRecord } from './readers';
+import type { UserRecord } from '../lib/userRecord';
+import {
+  asRecord,
+  isRecord,
+  isSet,
+  isSuccess,
+  toId,
+  toText,
+  type Id,
+  type UnknownRecord,
+} from '../lib/readers';
 
 export const codeRequestPath = 'mobile/generate_auth_code_mobile_2';
 export const codeCheckPath = 'mobile/check_sms_code_mobile_2';

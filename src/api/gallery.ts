@@ -1,5 +1,5 @@
 import { formatLocal, parseLocalDateTime } from '../lib/dates';
-import { asRecord, asRecordList, isSet, toNumber, toText, type UnknownRecord } from './readers';
+import { asRecord, asRecordList, isSet, toNumber, toText, type UnknownRecord } from '../lib/readers';
 
 /** One clip of a video: where it starts and ends, in seconds (absent when unreadable). */
 export type ClipTag = {

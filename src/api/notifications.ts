@@ -1,5 +1,5 @@
 import { withQuery } from './client';
-import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from './readers';
+import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from '../lib/readers';
 
 /** One notification of the user's list. */
 export type ClubNotification = {

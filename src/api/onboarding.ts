@@ -1,5 +1,5 @@
-import type { SelectItem } from '../components/options';
-import { asList, asRecord, asRecordList, isRecord, isSet, toText, type UnknownRecord } from './readers';
+import type { SelectItem } from '../lib/options';
+import { asList, asRecord, asRecordList, isRecord, isSet, toText, type UnknownRecord } from '../lib/readers';
 
 /** An identifier as the backend sent it, when it is one; anything else becomes the empty id. */
 function idOf(value: unknown): number | string {

@@ -1,5 +1,5 @@
 import { withQuery } from './client';
-import { asRecord, isSet, toId, toText, type Id } from './readers';
+import { asRecord, isSet, toId, toText, type Id } from '../lib/readers';
 
 /** The notification preference as the backend keeps it; the only setting the app switches. */
 export type UserSettings = { id_setting: Id; setting_name: string; is_active: boolean };

@@ -1,5 +1,5 @@
 import { withQuery } from '../api/client';
-import { asRecord, flagOf, toText } from '../api/readers';
+import { asRecord, flagOf, toText } from '../lib/readers';
 import { settings, versionCode } from './settings';
 
 export type UpdateOutcome = { kind: 'allowed' } | { kind: 'update'; lastVersion: string } | { kind: 'error' };

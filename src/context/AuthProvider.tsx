@@ -10,16 +10,16 @@ import {
   userCheckPath,
   type UserCheckAnswer,
 } from '../api/auth';
-import { asRecord, isRecord, isSuccess } from '../api/readers';
+import { asRecord, isRecord, isSuccess } from '../lib/readers';
 import { requireActionNavigation } from '../app/constants';
 import { settings } from '../app/settings';
-import type { MainStackParamList } from '../navigation/types';
+import type { MainStackParamList } from '../lib/mainStackParams';
 import { showAlert } from '../platform/alerts';
 import { isPhysicalDevice } from '../platform/device';
 import { push } from '../platform/push';
 import { useNavigationHolder } from './NavigationProvider';
 import { usePersistedValue } from './persistedValue';
-import { hasUserId, type UserRecord } from './userRecord';
+import { hasUserId, type UserRecord } from '../lib/userRecord';
 
 export type AuthContextValue = {
   user: UserRecord | undefined;

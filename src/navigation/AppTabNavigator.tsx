@@ -14,13 +14,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { apiClient, logFailure } from '../api/client';
 import { decodeUnreadCount, unreadCountAddress } from '../api/notifications';
-import { flagOf, isSet, toNumber } from '../api/readers';
+import { flagOf, isSet, toNumber } from '../lib/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
 import { useNavigationHolder } from '../context/NavigationProvider';
 import { useMountedRef } from '../lib/useMountedRef';
-import { toPlayerEntries } from '../context/userRecord';
+import { toPlayerEntries } from '../lib/userRecord';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { push } from '../platform/push';

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 
 import type { ActivityDetails } from '../../api/activities';
-import { toText, type Id } from '../../api/readers';
+import { toText, type Id } from '../../lib/readers';
 import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { IconMaterialIcons } from '../../components/Icons';
 import { Input } from '../../components/Input';
 import { colors, fonts } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { activityStyles, DetailsLabel, PlayerLine } from './activityParts';
 import {
   attendanceBody,

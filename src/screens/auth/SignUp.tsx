@@ -11,7 +11,7 @@ import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { IconMaterialCommunityIcons } from '../../components/Icons';
 import { Input, type InputProps } from '../../components/Input';
-import type { SelectItem } from '../../components/options';
+import type { SelectItem } from '../../lib/options';
 import { Select } from '../../components/Select';
 import { colors, fonts } from '../../components/theme';
 import { Header } from '../../navigation/Header';

@@ -10,7 +10,7 @@ import {
   seenNotificationPath,
   type ClubNotification,
 } from '../../api/notifications';
-import type { Id } from '../../api/readers';
+import type { Id } from '../../lib/readers';
 import { useLoad } from '../../api/useLoad';
 import { EmptyState } from '../../components/EmptyState';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess } from '../../api/readers';
+import { isSuccess } from '../../lib/readers';
 import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { colors, fonts } from '../../components/theme';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { decodeDocuments, type SignDocumentItem } from '../../../api/onboarding';
-import { asRecordList, isRecord, isSuccess, type UnknownRecord } from '../../../api/readers';
+import { asRecordList, isRecord, isSuccess, type UnknownRecord } from '../../../lib/readers';
 import { usePostRequest } from '../../../api/requests';
 import { Button } from '../../../components/Button';
 import { IconMaterialIcons } from '../../../components/Icons';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { apiClient, logFailure, withQuery } from '../../../api/client';
 import { decodeGallery, deletionTarget, type GalleryItem, type GalleryVideo } from '../../../api/gallery';
-import { toNumber } from '../../../api/readers';
+import { toNumber } from '../../../lib/readers';
 import { usePostRequest } from '../../../api/requests';
 import { useLoad } from '../../../api/useLoad';
 import { settings } from '../../../app/settings';
