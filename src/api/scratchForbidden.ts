@@ -1,0 +1,3 @@
+import { Loader } from '../components/Loader';
+
+export const scratchWidget = Loader;

@@ -1,0 +1,3 @@
+import { b } from './scratchCycleB';
+
+export const a = () => b;

@@ -1,0 +1,3 @@
+import { a } from './scratchCycleA';
+
+export const b = () => a;

@@ -1,0 +1,3 @@
+import { baseUrl } from '../api/client';
+
+export const scratch = baseUrl;
