@@ -1,3 +1,0 @@
-import { Loader } from '../components/Loader';
-
-export const scratchWidget = Loader;

@@ -1,3 +1,0 @@
-import { b } from './scratchCycleB';
-
-export const a = () => b;

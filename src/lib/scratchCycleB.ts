@@ -1,3 +1,0 @@
-import { a } from './scratchCycleA';
-
-export const b = () => a;

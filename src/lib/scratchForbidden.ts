@@ -1,3 +1,0 @@
-import { baseUrl } from '../api/client';
-
-export const scratch = baseUrl;
