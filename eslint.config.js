@@ -2,6 +2,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, lowest first. A layer imports only from those below it (and the leaf modules: the
+// settings, the constant tables and the theme, which import nothing of the app themselves):
+//   lib → api → context → platform, components → navigation → screens → app
+// The rules below name what each folder must not reach; `import/no-cycle` keeps the graph acyclic.
+const reaching = (...folders) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
+  message: `This layer must not import from ${folders.join(', ')}: the layers of src/ run one way (see README, Layout).`,
+});
+const noServer = {
+  regex: '^(\\.\\./)+server(/|$)',
+  message: 'The app never imports the demo backend.',
+};
+const theClient = {
+  regex: '/api/client$',
+  importNames: ['apiClient', 'withQuery'],
+  message: 'Requests belong to the feature modules of src/api/: use their hooks and functions.',
+};
+const restrict = (files, patterns, extra = {}) => ({
+  files,
+  ...extra,
+  rules: { 'no-restricted-imports': ['error', { patterns: [noServer, ...patterns] }] },
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,4 +38,37 @@ module.exports = defineConfig([
       'playwright-report/*',
     ],
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  restrict(['src/**/*.{ts,tsx}'], []),
+  restrict(
+    ['src/lib/**/*.{ts,tsx}'],
+    [reaching('api', 'app', 'components', 'context', 'navigation', 'platform', 'screens', 'test')],
+  ),
+  restrict(['src/api/**/*.{ts,tsx}'], [reaching('components', 'context', 'navigation', 'screens')]),
+  restrict(['src/context/**/*.{ts,tsx}'], [reaching('navigation', 'screens'), theClient], {
+    ignores: ['src/**/*.test.{ts,tsx}'],
+  }),
+  restrict(['src/components/**/*.{ts,tsx}'], [reaching('screens'), theClient], {
+    ignores: ['src/**/*.test.{ts,tsx}'],
+  }),
+  restrict(['src/navigation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'], [theClient], {
+    ignores: ['src/**/*.test.{ts,tsx}'],
+  }),
+  restrict(['src/screens/**/*.{ts,tsx}'], [theClient], {
+    // The payment screens still call the client; they move to src/api/payments.ts with the payment path.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/screens/payments/**'],
+  }),
+  // The leaf modules: anything may read them, so they read nothing of the app.
+  restrict(
+    ['src/app/settings.ts', 'src/app/constants.ts', 'src/components/theme.ts'],
+    [
+      {
+        regex: '^\\.',
+        message: 'The settings, the constant tables and the theme import nothing of the app.',
+      },
+    ],
+  ),
 ]);

@@ -1,11 +1,8 @@
 import { expectAccessible } from './a11y';
 import { BACKEND, expect, test, type Page } from './fixtures';
+import { back, chip, header, tab } from './locators';
 import { openSignedIn } from './session';
 
-const header = (page: Page) => page.getByTestId('header-title');
-const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const row = (page: Page, ...texts: string[]) =>
   texts.reduce(
     (rows, text) => rows.filter({ hasText: text }),

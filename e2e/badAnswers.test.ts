@@ -1,8 +1,6 @@
 import { dev, expect, test, type Page } from './fixtures';
+import { chip, tab } from './locators';
 import { openSignedIn } from './session';
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 type Answer = { status?: number; contentType?: string; body: string };
 

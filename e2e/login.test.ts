@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { dev, expect, test, type Page } from './fixtures';
+import { button } from './locators';
 
 const PHONE_ROW = 10;
 const CODE_ROW = 6;
@@ -10,8 +11,6 @@ const entryField = (page: Page, total: number) =>
 
 /** A cell of the phone row, as drawn (the cells are hidden from screen readers). */
 const phoneCell = (page: Page, position: number) => page.getByTestId(`phone-cell-${position}`);
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openPhonePanel(page: Page, { notifications = true } = {}) {
   if (notifications) await page.context().grantPermissions(['notifications']);

@@ -1,10 +1,8 @@
 import { expectAccessible } from './a11y';
 import { dev, expect, test, type Page } from './fixtures';
+import { back, header, tab } from './locators';
 import { openSignedIn } from './session';
 
-const header = (page: Page) => page.getByTestId('header-title');
-const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const filter = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const tag = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const card = (page: Page, title: string) => page.getByRole('button').filter({ hasText: title });

@@ -1,13 +1,10 @@
 import { expectAccessible } from './a11y';
 import { dev, expect, test, type Page } from './fixtures';
+import { back, bell, tab } from './locators';
 import { openSignedIn } from './session';
 
 const title = (page: Page) => page.getByTestId('header-title');
 const badge = (page: Page) => page.getByTestId('notification-badge');
-const bell = (page: Page) =>
-  page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
-const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const row = (page: Page, text: string) => page.getByTestId('notification-row').filter({ hasText: text });
 
 // User 1001's seed: five unseen notifications, among them a payment and an info notice.

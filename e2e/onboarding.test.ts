@@ -1,10 +1,10 @@
 import { expectAccessible } from './a11y';
 import { BACKEND, dev, expect, test, type Page } from './fixtures';
+import { field } from './locators';
 import { openSignedIn } from './session';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name: typeof name === 'string' ? new RegExp(`^${name}$`, 'i') : name });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const title = (page: Page) => page.getByRole('heading').first();
 
 async function openSignUp(page: Page) {

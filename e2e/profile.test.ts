@@ -1,10 +1,8 @@
 import { expectAccessible } from './a11y';
 import { expect, test, type Page } from './fixtures';
+import { back, button, header } from './locators';
 import { openSignedIn } from './session';
 
-const header = (page: Page) => page.getByTestId('header-title');
-const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 /** The addresses the page asked for, in order, for one path. */

@@ -1,12 +1,7 @@
 import { expectAccessible } from './a11y';
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { back, bell, header, tab } from './locators';
 import { openSignedIn } from './session';
-
-const header = (page: Page) => page.getByTestId('header-title');
-const bell = (page: Page) =>
-  page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
-const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('tab shell', () => {
   test('shows the five tabs and sets the header title on each press', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { withQuery } from './client';
-import { asList, asRecord, isRecord, isSet, toId, toNumber, toText, type Id } from './readers';
+import { writeTo } from './requests';
+import { asList, asRecord, isRecord, isSet, toId, toNumber, toText, type Id } from '../lib/readers';
 
 /** One row of the activities list: a match or a training of one child. */
 export type ActivityItem = {
@@ -134,3 +135,9 @@ export function decodeActivityDetails(answer: unknown): ActivityDetails {
     venue_name: toText(d.venue_name),
   };
 }
+
+/** The reply to a training invitation; the body is built by the activity rules and the answer is not read. */
+export const respondToTraining = writeTo<Record<string, unknown>, void>(
+  'mobile/respond_to_training_attend',
+  () => {},
+);

@@ -1,5 +1,15 @@
-import type { UserRecord } from '../context/userRecord';
-import { asRecord, isRecord, isSet, isSuccess, toId, toText, type Id, type UnknownRecord } from './readers';
+import { writeTo } from './requests';
+import type { UserRecord } from '../lib/userRecord';
+import {
+  asRecord,
+  isRecord,
+  isSet,
+  isSuccess,
+  toId,
+  toText,
+  type Id,
+  type UnknownRecord,
+} from '../lib/readers';
 
 export const codeRequestPath = 'mobile/generate_auth_code_mobile_2';
 export const codeCheckPath = 'mobile/check_sms_code_mobile_2';
@@ -66,3 +76,30 @@ export function decodeTokenRegistration(answer: unknown): string | undefined {
   const token = asRecord(answer).token;
   return isSuccess(answer) && typeof token === 'string' && token !== '' ? token : undefined;
 }
+
+/** Asks for an SMS code for a phone number. */
+export const smsCodeRequest = writeTo<{ phone_number: string }, CodeRequestAnswer>(
+  codeRequestPath,
+  decodeCodeRequest,
+);
+
+/** Checks the code the user typed. */
+export const smsCodeCheck = writeTo<{ input_code: string; id_user: unknown }, CodeCheckAnswer>(
+  codeCheckPath,
+  decodeCodeCheck,
+);
+
+/** Registers the device's push token for the user; it answers the token the backend registered, if any. */
+export const registerNotificationToken = writeTo<
+  { id_user: unknown; notification_token: string | null; os: string },
+  string | undefined
+>(registerTokenPath, decodeTokenRegistration);
+
+/** The user check: whether the user may enter, and what they must do first. */
+export const userCheck = writeTo<{ id_user: unknown }, UserCheckAnswer>(userCheckPath, decodeUserCheck);
+
+/** Turns the device's push token off at logout; it answers whether the backend did. */
+export const disableNotificationToken = writeTo<{ id_user: unknown; notification_token: unknown }, boolean>(
+  disableTokenPath,
+  isSuccess,
+);

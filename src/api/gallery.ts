@@ -1,5 +1,8 @@
 import { formatLocal, parseLocalDateTime } from '../lib/dates';
-import { asRecord, asRecordList, isSet, toNumber, toText, type UnknownRecord } from './readers';
+import { asRecord, asRecordList, isSet, toNumber, toText, type UnknownRecord } from '../lib/readers';
+import { withQuery } from './client';
+import { sendWrite, writeTo } from './requests';
+import { useLoad, type Loaded } from './useLoad';
 
 /** One clip of a video: where it starts and ends, in seconds (absent when unreadable). */
 export type ClipTag = {
@@ -100,3 +103,30 @@ export function deletionTarget(item: GalleryItem): { type: 'image' | 'video'; id
         : asRecord(item.record).id_player_video;
   return { type: item.object_type === 'img' ? 'image' : 'video', id_entity: id };
 }
+
+/** A player's gallery; nothing is loaded without a player. */
+export function useGalleryItems(idPlayer: unknown): Loaded<GalleryItem[]> {
+  const hasPlayer = idPlayer !== undefined && idPlayer !== null && String(idPlayer) !== '';
+  return useLoad(
+    hasPlayer
+      ? { get: withQuery('mobile/get_player_photo_video_gallery', { id_player: String(idPlayer) }) }
+      : null,
+    decodeGallery,
+  );
+}
+
+const registerUpload = writeTo<{ id_entity: unknown; files: unknown[] }, unknown>(
+  'mobile/register_uploaded_file_to_player_gallery',
+  (answer) => answer,
+);
+
+/** Registers one stored file with the player's gallery; the answer is handed on as it came. */
+export function registerGalleryFile(idPlayer: unknown, record: unknown): Promise<unknown> {
+  return sendWrite(registerUpload, { id_entity: idPlayer, files: [record] });
+}
+
+/** The deletion of one item (see `deletionTarget`); it answers its `success` as a number, when readable. */
+export const deleteFromGallery = writeTo<ReturnType<typeof deletionTarget>, number | undefined>(
+  'mobile/delete_from_player_gallery',
+  (answer) => toNumber(asRecord(answer).success),
+);

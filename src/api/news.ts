@@ -1,5 +1,5 @@
 import { withQuery } from './client';
-import { asList, asRecord, isRecord, listOf, toId, toText, type Id } from './readers';
+import { asList, asRecord, isRecord, listOf, toId, toText, type Id } from '../lib/readers';
 
 export type NewsTag = { id_tag: Id; tag_name: string };
 

@@ -1,5 +1,6 @@
-import { withQuery } from './client';
-import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from './readers';
+import { apiClient, logFailure, withQuery } from './client';
+import { sendWrite, writeTo } from './requests';
+import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from '../lib/readers';
 
 /** One notification of the user's list. */
 export type ClubNotification = {
@@ -20,8 +21,6 @@ export function notificationsAddress(idUser: unknown): string {
 export function unreadCountAddress(idUser: unknown): string {
   return withQuery('mobile/get_unread_notifications_number', { id_user: toId(idUser) });
 }
-
-export const seenNotificationPath = 'mobile/seen_notification';
 
 export function decodeNotification(value: unknown): ClubNotification {
   const n = asRecord(value);
@@ -47,4 +46,28 @@ export function decodeUnreadCount(answer: unknown): number {
   const count = toNumber(answer);
   if (count === undefined || count < 0) throw new Error('the answer is not a number');
   return count;
+}
+
+const seenNotification = writeTo<{ id_user: unknown; id_notification: Id }, void>(
+  'mobile/seen_notification',
+  () => {},
+);
+
+/** Marks a notification seen; true once the backend answered (whatever it answered), false on a failure. */
+export function markNotificationSeen(idUser: unknown, idNotification: Id): Promise<boolean> {
+  return sendWrite(seenNotification, { id_user: idUser ?? null, id_notification: idNotification }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The unread count, or undefined when it could not be read (the failure is logged). */
+export async function fetchUnreadCount(idUser: unknown): Promise<number | undefined> {
+  const path = unreadCountAddress(idUser);
+  try {
+    return decodeUnreadCount(await apiClient.get(path));
+  } catch (failure) {
+    logFailure(path, failure);
+    return undefined;
+  }
 }

@@ -1,5 +1,18 @@
-import type { SelectItem } from '../components/options';
-import { asList, asRecord, asRecordList, isRecord, isSet, toText, type UnknownRecord } from './readers';
+import type { SelectItem } from '../lib/options';
+import { settings } from '../app/settings';
+import {
+  asList,
+  asRecord,
+  asRecordList,
+  isRecord,
+  isSet,
+  isSuccess,
+  toText,
+  type UnknownRecord,
+} from '../lib/readers';
+import { withQuery } from './client';
+import { writeTo } from './requests';
+import { useLoad, type Loaded } from './useLoad';
 
 /** An identifier as the backend sent it, when it is one; anything else becomes the empty id. */
 function idOf(value: unknown): number | string {
@@ -103,3 +116,32 @@ export function decodeDocument(raw: UnknownRecord): SignDocumentItem {
 export function decodeDocuments(value: unknown): SignDocumentItem[] {
   return asList(value).filter(isRecord).map(decodeDocument);
 }
+
+// The endpoints of the sign-up and the document signing.
+
+/** The clubs a new user may ask to join: this build's club, or every club when the build serves all. */
+export function useClubs(): Loaded<Club[]> {
+  return useLoad({ get: withQuery('mobile/get_clubs', { id_club: settings.id_club }) }, decodeClubs);
+}
+
+const clubRequest = (path: string, club: SelectItem) =>
+  String(club.id) === '' ? null : { get: withQuery(path, { id_club: club.id }) };
+
+/** The players of the chosen club; nothing is loaded before a club is chosen. */
+export function useClubPlayers(club: SelectItem): Loaded<SelectItem[]> {
+  return useLoad(clubRequest('mobile/get_players', club), decodeSelectItems);
+}
+
+/** The relationships a user may have to a player of the chosen club. */
+export function useClubRelationships(club: SelectItem): Loaded<SelectItem[]> {
+  return useLoad(clubRequest('mobile/get_relationships', club), decodeSelectItems);
+}
+
+/** The request for an account; the body is built by the sign-up form. */
+export const signUpUser = writeTo<Record<string, unknown>, SignUpOutcome>(
+  'mobile/sign_up_user_2',
+  decodeSignUpAnswer,
+);
+
+/** The signing of the documents; the body is built by the document rules. It answers whether they were signed. */
+export const signDocument = writeTo<Record<string, unknown>, boolean>('mobile/sign_document', isSuccess);

@@ -11,7 +11,7 @@ import {
   toNumber,
   toText,
   type UnknownRecord,
-} from './readers';
+} from '../lib/readers';
 
 // The payment endpoints' answers, each decoded once into what the screens read.
 

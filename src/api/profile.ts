@@ -1,5 +1,9 @@
-import type { Option } from '../components/options';
-import { asList, asRecord, asRecordList, isRecord, toNumber, toText } from './readers';
+import type { Option } from '../lib/options';
+import { settings } from '../app/settings';
+import { asList, asRecord, asRecordList, isRecord, isSuccess, toNumber, toText } from '../lib/readers';
+import { withQuery } from './client';
+import { writeTo } from './requests';
+import { useLoad, type Loaded } from './useLoad';
 
 // Answers of the profile tab, decoded once here. A missing, oddly typed or malformed field gives an empty
 // text, an empty list or a fallback number, so that a section never shows "undefined", "NaN" or an object.
@@ -157,4 +161,70 @@ export function decodeEvaluationData(body: unknown): EvaluationData {
       };
     }),
   };
+}
+
+// The endpoints of the profile pages.
+
+/** The signed-in user's own data. */
+export function useUserInfo(idUser: unknown): Loaded<UserInfo> {
+  return useLoad(
+    { get: withQuery('mobile/get_user_data', { id_user: toText(idUser), env: settings.env }) },
+    decodeUserInfo,
+  );
+}
+
+/** The name change; the body is built by the profile's rules. It answers whether it was saved. */
+export const updateUserName = writeTo<Record<string, unknown>, boolean>(
+  'mobile/update_user_name_2',
+  isSuccess,
+);
+
+export function usePlayerProfileData(idPlayer: string): Loaded<PlayerProfileData> {
+  return useLoad(
+    { get: withQuery('mobile/get_player_profile_data_2', { id_player: idPlayer }) },
+    decodePlayerProfile,
+  );
+}
+
+export function useEvaluationList(idPlayer: string): Loaded<Option[]> {
+  return useLoad(
+    { get: withQuery('mobile/get_player_evaluation_list', { id_player: idPlayer }) },
+    decodeEvaluationList,
+  );
+}
+
+/** The player's last matches; `limit` is the chosen number of matches. */
+export function useLastMatches(idPlayer: string, limit: Option['value']): Loaded<LastMatchesData> {
+  return useLoad(
+    { get: withQuery('mobile/player_last_macthes_stats', { id_player: idPlayer, limit }) },
+    decodeLastMatches,
+  );
+}
+
+/** The player's trainings of the chosen period. */
+export function useTrainingsStats(idPlayer: string, period: Option['value']): Loaded<TrainingsStatsData> {
+  return useLoad(
+    { get: withQuery('mobile/player_trainings_stats_2', { id_player: idPlayer, period }) },
+    decodeTrainingsStats,
+  );
+}
+
+/** One evaluation, or two side by side; nothing is loaded until one is chosen. */
+export function useEvaluationData(
+  idPlayer: string,
+  evaluation: Option | undefined,
+  evaluation2: Option | undefined,
+): Loaded<EvaluationData> {
+  return useLoad(
+    evaluation
+      ? {
+          get: withQuery('mobile/get_evaluation_data', {
+            id_player: idPlayer,
+            id_evaluation: evaluation.value,
+            ...(evaluation2 ? { id_evaluation_2: evaluation2.value } : {}),
+          }),
+        }
+      : null,
+    decodeEvaluationData,
+  );
 }

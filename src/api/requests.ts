@@ -60,17 +60,62 @@ function useRequestState() {
   return { state, run };
 }
 
-export type PostRequest = RequestState & {
-  postData: (body: unknown, onResponse?: (data: unknown) => void | Promise<void>) => Promise<void>;
+/**
+ * A backend write, owned by its feature module: the path, how the caller's input becomes the body, and how
+ * the answer reads (tolerantly: a decoder that throws makes the request count as failed).
+ */
+export type Write<Input, Result> = {
+  path: string;
+  body: (input: Input) => unknown;
+  decode: (answer: unknown) => Result;
 };
 
-/** A POST bound to one path; `postData` sends a body and hands the answer to its continuation. */
-export function usePostRequest(path: string): PostRequest {
+/** A write whose input is the body itself. */
+export function writeTo<Body, Result>(
+  path: string,
+  decode: (answer: unknown) => Result,
+): Write<Body, Result> {
+  return { path, body: (input) => input, decode };
+}
+
+/** Sends one write and decodes its answer; a failure is written to the diagnostic log and rethrown. */
+export async function sendWrite<Input, Result>(write: Write<Input, Result>, input: Input): Promise<Result> {
+  try {
+    return write.decode(await apiClient.post(write.path, write.body(input)));
+  } catch (failure) {
+    logFailure(write.path, failure);
+    throw failure;
+  }
+}
+
+export type PostRequest<Input = unknown, Result = unknown> = Omit<RequestState, 'data'> & {
+  /** The decoded answer of the last successful request. */
+  data: Result | undefined;
+  postData: (input: Input, onResponse?: (result: Result) => void | Promise<void>) => Promise<void>;
+};
+
+/**
+ * A POST bound to one write; `postData` sends the input and hands the decoded answer to its continuation.
+ * Given a bare path, the answer is handed on as it came.
+ */
+export function usePostRequest<Input, Result>(write: Write<Input, Result>): PostRequest<Input, Result>;
+export function usePostRequest(path: string): PostRequest;
+export function usePostRequest(target: string | Write<unknown, unknown>): PostRequest {
   const { state, run } = useRequestState();
+  const path = typeof target === 'string' ? target : target.path;
+  const body = typeof target === 'string' ? undefined : target.body;
+  const decode = typeof target === 'string' ? undefined : target.decode;
   const postData = useCallback(
-    (body: unknown, onResponse?: (data: unknown) => void | Promise<void>) =>
-      run(path, () => apiClient.post(path, body), onResponse),
-    [path, run],
+    (input: unknown, onResponse?: (data: unknown) => void | Promise<void>) =>
+      run(
+        path,
+        async () => {
+          const answer = await apiClient.post(path, body ? body(input) : input);
+          return decode ? decode(answer) : answer;
+        },
+        onResponse,
+      ),
+    [path, body, decode, run],
   );
   return { ...state, postData };
 }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { baseUrl } from './client';
-import { toNumber } from './readers';
+import { toNumber } from '../lib/readers';
 import { useLoad, type LoadRequest } from './useLoad';
 
 type Pending = { resolve: (r: Response) => void; url: string; body?: string };

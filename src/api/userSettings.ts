@@ -1,13 +1,12 @@
 import { withQuery } from './client';
-import { asRecord, isSet, toId, toText, type Id } from './readers';
+import { sendWrite, writeTo } from './requests';
+import { asRecord, isSet, isSuccess, toId, toText, type Id } from '../lib/readers';
 
 /** The notification preference as the backend keeps it; the only setting the app switches. */
 export type UserSettings = { id_setting: Id; setting_name: string; is_active: boolean };
 
 /** The backend's id of the notification preference. */
 export const NOTIFICATIONS_SETTING_ID = 1;
-
-export const updateUserSettingPath = 'mobile/update_user_setting';
 
 export function userSettingsAddress(idUser: unknown): string {
   return withQuery('mobile/get_user_settings', { id_user: toId(idUser) });
@@ -27,3 +26,19 @@ export function decodeUserSettings(answer: unknown): UserSettings {
 export function notificationSettingBody(idUser: unknown, on: boolean) {
   return { id_setting: NOTIFICATIONS_SETTING_ID, id_user: idUser ?? null, is_active: on ? '1' : '0' };
 }
+
+const updateUserSetting = writeTo<ReturnType<typeof notificationSettingBody>, void>(
+  'mobile/update_user_setting',
+  () => {},
+);
+
+/** Switches the notification preference; the answer is not read and a failure is only logged. */
+export function updateNotificationSetting(idUser: unknown, on: boolean): Promise<void> {
+  return sendWrite(updateUserSetting, notificationSettingBody(idUser, on)).catch(() => {});
+}
+
+/** The deletion of the user's account; it answers whether the account was deleted. */
+export const deleteUserAccount = writeTo<{ id_user: unknown }, boolean>(
+  'mobile/delete_user_account',
+  isSuccess,
+);

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useCallback, type ComponentProps, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiClient } from '../api/client';
+import { sendAccessLog } from '../api/startup';
 import { AuthProvider } from '../context/AuthProvider';
 import { loadIconGlyphs } from '../components/Icons';
 import { colors } from '../components/theme';
@@ -90,7 +90,7 @@ function RootNavigator() {
       const route = focusedRoute(state);
       const user = currentUser();
       if (!route || !user) return;
-      apiClient.post('mobile/add_access_log_mobile', accessLogRecord(user, route)).catch(() => {});
+      sendAccessLog(accessLogRecord(user, route));
     },
     [currentUser],
   );

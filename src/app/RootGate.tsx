@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiClient, logFailure } from '../api/client';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { subscribeConnectivity } from '../platform/connectivity';
@@ -13,7 +12,7 @@ import { GateDialog } from './GateDialogs';
 import { MainNavigation } from './MainNavigation';
 import { settings } from './settings';
 import { SplashBackground } from './SplashBackground';
-import { classifyUpdateAnswer, updateCheckAddress } from './updateCheck';
+import { checkForAppUpdate } from '../api/startup';
 
 export const SPLASH_HIDE_MS = 1000;
 
@@ -26,16 +25,7 @@ export function RootGate() {
   const offlineRef = useRef<boolean | undefined>(undefined);
 
   const checkForUpdate = useCallback(async () => {
-    const address = updateCheckAddress();
-    let answer: unknown;
-    try {
-      answer = await apiClient.get(address);
-    } catch (e) {
-      logFailure(address, e);
-      setUpdateError(true);
-      return;
-    }
-    const outcome = classifyUpdateAnswer(answer);
+    const outcome = await checkForAppUpdate();
     if (outcome.kind === 'allowed') setUpdateNeeded(false);
     else if (outcome.kind === 'update') {
       setUpdateNeeded(true);

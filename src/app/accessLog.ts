@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { asRecord, toText } from '../api/readers';
+import { asRecord, toText } from '../lib/readers';
 import { settings } from './settings';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;

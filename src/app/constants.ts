@@ -1,4 +1,5 @@
-import type { Option } from '../components/options';
+/** The shape of a drop-down choice, spelled out so that this table imports nothing of the app. */
+type Option = { value: number | string; label: string | number };
 
 /** The route that handles each action the user check may require, and the parameter carrying its data. */
 export const requireActionNavigation: Record<

@@ -1,7 +1,7 @@
 import { accessLogRecord, focusedRoute } from './accessLog';
 import { buildPaymentYears, recurrenceMoments, yearMonths } from './constants';
 import { isGateOpen, type GateState } from './gate';
-import { classifyUpdateAnswer } from './updateCheck';
+import { classifyUpdateAnswer } from '../api/startup';
 
 describe('update check answer', () => {
   it.each([

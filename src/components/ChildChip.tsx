@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PlayerEntry } from '../context/userRecord';
+import type { PlayerEntry } from '../lib/userRecord';
 import { IconMaterialIcons } from './Icons';
 import { colors, fonts } from './theme';
 

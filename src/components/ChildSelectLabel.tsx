@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PlayerEntry } from '../context/userRecord';
+import type { PlayerEntry } from '../lib/userRecord';
 import { RoundPhoto } from './ChildChip';
 import { IconMaterialIcons } from './Icons';
 import { colors, fonts } from './theme';

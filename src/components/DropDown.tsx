@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconMaterialIcons } from './Icons';
-import type { Option } from './options';
+import type { Option } from '../lib/options';
 import { colors, fonts } from './theme';
 
 export type DropDownProps = {

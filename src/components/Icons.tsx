@@ -64,11 +64,6 @@ export function isCommunityIconName(name: string): boolean {
   );
 }
 
-/** Same test for the Material Icons set. */
-export function isMaterialIconName(name: string): boolean {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
-}
-
 /**
  * Resolves once both sets can draw and check every name. The web build fetches their glyph tables after
  * the start (see metro.config.js); elsewhere they are part of the bundle and this resolves at once.

@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from './Button';
-import type { SelectItem } from './options';
+import type { SelectItem } from '../lib/options';
 import { Select, type SelectIconType } from './Select';
 import { getStatusBarHeight } from './statusBar';
 import { colors } from './theme';

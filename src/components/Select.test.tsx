@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { baseUrl } from '../api/client';
 import { renderWithProviders } from '../test/render';
-import type { SelectItem } from './options';
+import type { SelectItem } from '../lib/options';
 import { OpenSelectView } from './OpenSelectView';
 import { Select } from './Select';
 

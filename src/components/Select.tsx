@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { baseUrl } from '../api/client';
-import { isSet, sameId, toText } from '../api/readers';
+import { placeholderPlayerPicture } from '../api/files';
+import { isSet, sameId, toText } from '../lib/readers';
 import { IconMaterialIcons } from './Icons';
-import type { SelectItem } from './options';
+import type { SelectItem } from '../lib/options';
 import { colors, fonts } from './theme';
 
 export type SelectIconType = 'circle' | 'default';
@@ -33,7 +33,6 @@ export type SelectProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const PLACEHOLDER_PICTURE = 'uploads/players/placeholder_player_profile.png';
 // Room kept for the label row and the controls around the list.
 const RESERVED_HEIGHT = 180;
 const PICTURE_SIZE = 40;
@@ -43,7 +42,7 @@ const PICTURE_SIZE = 40;
  * The flag may come as 0 or "0" too, which leaves the item's own picture.
  */
 export function itemPictureUri(item: SelectItem): string {
-  if (isSet(item.error_img_src)) return baseUrl(PLACEHOLDER_PICTURE);
+  if (isSet(item.error_img_src)) return placeholderPlayerPicture();
   return toText(item.img);
 }
 

@@ -1,25 +1,24 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { apiClient, logFailure } from '../api/client';
+import { logFailure } from '../api/client';
 import {
-  decodeTokenRegistration,
-  decodeUserCheck,
-  disableTokenPath,
-  registerTokenPath,
-  userCheckPath,
+  disableNotificationToken,
+  registerNotificationToken,
+  userCheck,
   type UserCheckAnswer,
 } from '../api/auth';
-import { asRecord, isRecord, isSuccess } from '../api/readers';
+import { sendWrite } from '../api/requests';
+import { asRecord, isRecord } from '../lib/readers';
 import { requireActionNavigation } from '../app/constants';
 import { settings } from '../app/settings';
-import type { MainStackParamList } from '../navigation/types';
+import type { MainStackParamList } from '../lib/mainStackParams';
 import { showAlert } from '../platform/alerts';
 import { isPhysicalDevice } from '../platform/device';
 import { push } from '../platform/push';
 import { useNavigationHolder } from './NavigationProvider';
 import { usePersistedValue } from './persistedValue';
-import { hasUserId, type UserRecord } from './userRecord';
+import { hasUserId, type UserRecord } from '../lib/userRecord';
 
 export type AuthContextValue = {
   user: UserRecord | undefined;
@@ -111,19 +110,16 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     } catch (failure) {
       logFailure('push token', failure);
     }
-    const path = registerTokenPath;
-    let answer: unknown;
+    let registered: string | undefined;
     try {
-      answer = await apiClient.post(path, {
+      registered = await sendWrite(registerNotificationToken, {
         id_user: idUser ?? null,
         notification_token: token ?? null,
         os: 'android',
       });
-    } catch (failure) {
-      logFailure(path, failure);
+    } catch {
       return;
     }
-    const registered = decodeTokenRegistration(answer);
     if (registered) await stores.current.tokenStore.setValue({ token: registered });
   }, []);
 
@@ -183,15 +179,13 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const checkUser = useCallback(
     async (record: UserRecord) => {
       if (!hasUserId(record)) return;
-      const path = userCheckPath;
-      let answer: unknown;
+      let answer: UserCheckAnswer;
       try {
-        answer = await apiClient.post(path, { id_user: record.id_user_external });
-      } catch (failure) {
-        logFailure(path, failure);
+        answer = await sendWrite(userCheck, { id_user: record.id_user_external });
+      } catch {
         return;
       }
-      const decision = decideUserCheck(decodeUserCheck(answer), userRef.current ?? record);
+      const decision = decideUserCheck(answer, userRef.current ?? record);
       if (decision.kind === 'failure') {
         showAlert(GENERIC_ERROR);
         return;
@@ -218,18 +212,16 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const logout = useCallback(async () => {
     const { tokenStore: tokens, userStore: users } = stores.current;
     const token = storedToken(await tokens.getValue());
-    const path = disableTokenPath;
-    let answer: unknown;
+    let disabled: boolean;
     try {
-      answer = await apiClient.post(path, {
+      disabled = await sendWrite(disableNotificationToken, {
         id_user: userRef.current?.id_user_external ?? null,
         notification_token: token,
       });
-    } catch (failure) {
-      logFailure(path, failure);
+    } catch {
       return;
     }
-    if (!isSuccess(answer)) {
+    if (!disabled) {
       showAlert(GENERIC_ERROR);
       return;
     }

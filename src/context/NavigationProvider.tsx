@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '../lib/userRecord';
 
 type Holder = {
   user: UserRecord | undefined;

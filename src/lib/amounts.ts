@@ -1,4 +1,4 @@
-import { toAmount } from '../api/readers';
+import { toAmount } from './readers';
 
 /** Rounded to the ban (two decimals), so that 100.3 − 50.1 is 50.2 and not a floating-point tail. */
 export function roundToBan(value: number): number {

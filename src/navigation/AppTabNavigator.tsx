@@ -12,15 +12,15 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiClient, logFailure } from '../api/client';
-import { decodeUnreadCount, unreadCountAddress } from '../api/notifications';
-import { flagOf, isSet, toNumber } from '../api/readers';
+import { logFailure } from '../api/client';
+import { fetchUnreadCount } from '../api/notifications';
+import { flagOf, isSet, toNumber } from '../lib/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
 import { useNavigationHolder } from '../context/NavigationProvider';
 import { useMountedRef } from '../lib/useMountedRef';
-import { toPlayerEntries } from '../context/userRecord';
+import { toPlayerEntries } from '../lib/userRecord';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { push } from '../platform/push';
@@ -147,15 +147,8 @@ export function AppTabNavigator() {
   const getUnreadNotificationsNumber = useCallback(async () => {
     const id = positiveId(idUserRef.current);
     if (id === undefined) return;
-    const path = unreadCountAddress(id);
-    let count: number;
-    try {
-      count = decodeUnreadCount(await apiClient.get(path));
-    } catch (e) {
-      logFailure(path, e);
-      return;
-    }
-    if (!mounted.current) return;
+    const count = await fetchUnreadCount(id);
+    if (count === undefined || !mounted.current) return;
     setUnread(count);
     push.setBadgeCount(count).catch((e) => logFailure('badge', e));
   }, [mounted]);

@@ -1,7 +1,7 @@
 // The tab shell's header state and every change the screens, the tab bar, the bell and a tapped
 // notification make to it, as pure transitions. Each transition also says where the tabs must go, so
 // the shell applies the state and the navigation together.
-import { asRecord } from '../api/readers';
+import { asRecord } from '../lib/readers';
 import { newsBackTitle, notificationRouteFor, tabRootsFor, tabsFor, type Variant } from './routes';
 import type { BackType, TabKey, TabName } from './types';
 

@@ -1,24 +1,16 @@
 import type { ActivityItem } from '../api/activities';
 import type { Article } from '../api/news';
-import type { UnknownRecord } from '../api/readers';
-import type { PlayerEntry, UserRecord } from '../context/userRecord';
+import type { UnknownRecord } from '../lib/readers';
+import type { PlayerEntry, UserRecord } from '../lib/userRecord';
 import type {
   AnotherTaxParams,
   MonthlyTaxParams,
   PaymentRequestTaxParams,
   PayPayload,
   ResultRoute,
-} from '../screens/payments/paymentTypes';
+} from './paymentParams';
 
-export type MainStackParamList = {
-  AppEntryScreen: undefined;
-  AppTabNavigator: undefined;
-  SignDocumentStackNavigator: { documents: unknown };
-  LogIn: undefined;
-  SignUp: { agree_consent?: number } | undefined;
-  Consent: { consent: unknown; consent_params: unknown };
-  SelectScreen: undefined;
-};
+export type { MainStackParamList } from '../lib/mainStackParams';
 
 /** The document-signing stack; `document` is the record as the user check sent it. */
 export type SignDocumentStackParamList = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { apiClient, logFailure } from '../../api/client';
-import { asRecord, isSet, toText } from '../../api/readers';
+import { asRecord, isSet, toText } from '../../lib/readers';
 import { colors, fonts } from '../../components/theme';
 import { DemoProviderHost } from './DemoProviderHost';
 import { waitForDemoStep } from './demoSteps';

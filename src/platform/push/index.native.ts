@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { asRecord } from '../../api/readers';
+import { asRecord } from '../../lib/readers';
 import { settings } from '../../app/settings';
 import type { PermissionStatus, PushAdapter } from './types';
 

@@ -2,7 +2,7 @@
 // device token is one the demo backend issues, and notifications arrive on the backend's development
 // stream. One that arrives while the app is open is presented as an in-app banner that can be tapped.
 import { apiClient, baseUrl, logFailure, withQuery } from '../../api/client';
-import { asRecord, toText } from '../../api/readers';
+import { asRecord, toText } from '../../lib/readers';
 import { bannerStore } from './bannerStore';
 import type { PermissionStatus, PushAdapter, PushData } from './types';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decodeActivities, type ActivityItem } from '../../api/activities';
-import { toText } from '../../api/readers';
+import { toText } from '../../lib/readers';
 import { useLoad } from '../../api/useLoad';
 import { ChildChip } from '../../components/ChildChip';
 import { DetailChip } from '../../components/DetailChip';
@@ -11,7 +11,7 @@ import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/
 import { EmptyState } from '../../components/EmptyState';
 import { Loader } from '../../components/Loader';
 import { colors, fonts } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { ActivitiesStackParamList } from '../../navigation/types';
 import {

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityDetails } from '../../api/activities';
 import { colors, fonts } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { activityStyles, DetailsLabel, PlayerLine } from './activityParts';
 import { matchFigures, scoreText, whenAndWhere } from './activityRules';
 

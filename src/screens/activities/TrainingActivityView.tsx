@@ -9,14 +9,14 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import type { ActivityDetails } from '../../api/activities';
-import { toText, type Id } from '../../api/readers';
+import { respondToTraining, type ActivityDetails } from '../../api/activities';
+import { toText, type Id } from '../../lib/readers';
 import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { IconMaterialIcons } from '../../components/Icons';
 import { Input } from '../../components/Input';
 import { colors, fonts } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { activityStyles, DetailsLabel, PlayerLine } from './activityParts';
 import {
   attendanceBody,
@@ -43,7 +43,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
   const [weight, setWeight] = useState(details.rpe_weight_before);
   const [viewerVisible, setViewerVisible] = useState(false);
   const [viewerImages, setViewerImages] = useState<string[]>([]);
-  const { loading, postData } = usePostRequest('mobile/respond_to_training_attend');
+  const { loading, postData } = usePostRequest(respondToTraining);
   const scroll = useRef<ScrollViewInstance>(null);
   const endWanted = useRef(false);
 

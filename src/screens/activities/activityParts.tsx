@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { toText } from '../../api/readers';
+import { toText } from '../../lib/readers';
 import { colors, fonts } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { PlayerEntry } from '../../lib/userRecord';
 
 /** The child's photo and name, under the details of a match or a training. */
 export function PlayerLine({ player }: { player: PlayerEntry }) {

@@ -1,6 +1,6 @@
 import { decodeActivity, decodeActivityDetails } from '../../api/activities';
-import { toText } from '../../api/readers';
-import type { PlayerEntry } from '../../context/userRecord';
+import { toText } from '../../lib/readers';
+import type { PlayerEntry } from '../../lib/userRecord';
 import {
   activitiesPath,
   activityTitle,

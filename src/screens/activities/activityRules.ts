@@ -1,6 +1,6 @@
 import { activitiesAddress, type ActivityDetails, type ActivityItem } from '../../api/activities';
-import { sameId, type Id } from '../../api/readers';
-import type { PlayerEntry } from '../../context/userRecord';
+import { sameId, type Id } from '../../lib/readers';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { isSameLocalDay, parseLocalDateTime } from '../../lib/dates';
 
 /** A child of the chip row: the player entry and whether its activities are listed. */

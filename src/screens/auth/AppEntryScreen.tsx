@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { SplashBackground } from '../../app/SplashBackground';
 import { useAuth } from '../../context/AuthProvider';
-import { hasUserId } from '../../context/userRecord';
+import { hasUserId } from '../../lib/userRecord';
 import type { MainStackParamList } from '../../navigation/types';
 
 type Props = StackScreenProps<MainStackParamList, 'AppEntryScreen'>;

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { codeCheckPath, codeRequestPath, decodeCodeCheck, decodeCodeRequest } from '../../api/auth';
+import { smsCodeCheck, smsCodeRequest } from '../../api/auth';
 import { usePostRequest } from '../../api/requests';
 import { settings } from '../../app/settings';
 import { CoverBackground } from '../../components/CoverBackground';
@@ -105,8 +105,8 @@ function CloseIcon({ onPress }: { onPress: () => void }) {
 export function LogIn({ navigation }: Props) {
   const { login } = useAuth();
   const [state, dispatch] = useReducer(loginReducer, undefined, initialLoginState);
-  const codeRequest = usePostRequest(codeRequestPath);
-  const codeCheck = usePostRequest(codeCheckPath);
+  const codeRequest = usePostRequest(smsCodeRequest);
+  const codeCheck = usePostRequest(smsCodeCheck);
   const phoneInput = useRef<TextInputInstance>(null);
   const codeInput = useRef<TextInputInstance>(null);
   const hasError = state.errorMessage !== '';
@@ -129,15 +129,14 @@ export function LogIn({ navigation }: Props) {
 
   const requestCode = () =>
     codeRequest.postData({ phone_number: joined(state.phone) }, (answer) =>
-      dispatch({ type: 'codeRequestAnswered', answer: decodeCodeRequest(answer) }),
+      dispatch({ type: 'codeRequestAnswered', answer }),
     );
 
   const checkCode = () => {
     dispatch({ type: 'clearError' });
     const inputCode = joined(state.code);
     if (inputCode.length !== state.code.cells.length) return;
-    void codeCheck.postData({ input_code: inputCode, id_user: state.idUser }, async (body) => {
-      const answer = decodeCodeCheck(body);
+    void codeCheck.postData({ input_code: inputCode, id_user: state.idUser }, async (answer) => {
       dispatch({ type: 'codeCheckAnswered', answer });
       const outcome = readCodeCheck(answer);
       if (outcome.kind === 'signedIn') await login(outcome.record);

@@ -2,16 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { withQuery } from '../../api/client';
-import { decodeClubs, decodeSelectItems, decodeSignUpAnswer, type Club } from '../../api/onboarding';
+import { signUpUser, useClubPlayers, useClubRelationships, useClubs, type Club } from '../../api/onboarding';
 import { usePostRequest } from '../../api/requests';
-import { useLoad } from '../../api/useLoad';
-import { settings } from '../../app/settings';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { IconMaterialCommunityIcons } from '../../components/Icons';
 import { Input, type InputProps } from '../../components/Input';
-import type { SelectItem } from '../../components/options';
+import type { SelectItem } from '../../lib/options';
 import { Select } from '../../components/Select';
 import { colors, fonts } from '../../components/theme';
 import { Header } from '../../navigation/Header';
@@ -42,20 +39,13 @@ function currentList<T>(load: { value: T[] | undefined; current: boolean; failed
   return load.current && !load.failed ? (load.value ?? []) : [];
 }
 
-const clubAddress = (path: string, club: SelectItem) =>
-  String(club.id) === '' ? null : { get: withQuery(path, { id_club: club.id }) };
-
 /** The request for an account: names, phone, e-mail, the club and the players it concerns. */
 export function SignUp({ navigation, route }: Props) {
   const [state, dispatch] = useReducer(signUpReducer, undefined, initialSignUpState);
-  const clubs = currentList(
-    useLoad({ get: withQuery('mobile/get_clubs', { id_club: settings.id_club }) }, decodeClubs),
-  );
-  const players = currentList(useLoad(clubAddress('mobile/get_players', state.club), decodeSelectItems));
-  const relationships = currentList(
-    useLoad(clubAddress('mobile/get_relationships', state.club), decodeSelectItems),
-  );
-  const signUp = usePostRequest('mobile/sign_up_user_2');
+  const clubs = currentList(useClubs());
+  const players = currentList(useClubPlayers(state.club));
+  const relationships = currentList(useClubRelationships(state.club));
+  const signUp = usePostRequest(signUpUser);
 
   const latest = useRef(state);
   useEffect(() => {
@@ -64,9 +54,7 @@ export function SignUp({ navigation, route }: Props) {
 
   const send = useCallback(() => {
     dispatch({ type: 'requestSent' });
-    void signUp.postData(signUpBody(latest.current), (answer) =>
-      dispatch({ type: 'answered', outcome: decodeSignUpAnswer(answer) }),
-    );
+    void signUp.postData(signUpBody(latest.current), (outcome) => dispatch({ type: 'answered', outcome }));
   }, [signUp]);
 
   const createAccount = () => {

@@ -1,6 +1,6 @@
 import type { CodeCheckAnswer, CodeRequestAnswer } from '../../api/auth';
-import type { Id } from '../../api/readers';
-import type { UserRecord } from '../../context/userRecord';
+import type { Id } from '../../lib/readers';
+import type { UserRecord } from '../../lib/userRecord';
 import { changeEntry, emptyCodeRow, emptyPhoneRow, pressKey, type DigitRow } from './digitEntry';
 
 export type LoginState = {

@@ -1,5 +1,5 @@
 import type { Article, NewsTag } from '../../api/news';
-import { asRecord, sameId, type Id } from '../../api/readers';
+import { asRecord, sameId, type Id } from '../../lib/readers';
 import { formatLocal, parseLocalDateTime } from '../../lib/dates';
 
 export type TagChoice = NewsTag & { checked: boolean };

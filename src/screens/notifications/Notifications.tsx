@@ -3,14 +3,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, logFailure } from '../../api/client';
 import {
   decodeNotifications,
+  markNotificationSeen,
   notificationsAddress,
-  seenNotificationPath,
   type ClubNotification,
 } from '../../api/notifications';
-import type { Id } from '../../api/readers';
+import type { Id } from '../../lib/readers';
 import { useLoad } from '../../api/useLoad';
 import { EmptyState } from '../../components/EmptyState';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
@@ -48,10 +47,9 @@ export function Notifications({ navigation }: Props) {
 
   // The tap leaves this screen, so the count is refreshed by the shell, which outlives it.
   const seenNotification = (idNotification: Id) => {
-    apiClient.post(seenNotificationPath, { id_user: idUser ?? null, id_notification: idNotification }).then(
-      () => getUnreadNotificationsNumber(),
-      (e) => logFailure(seenNotificationPath, e),
-    );
+    void markNotificationSeen(idUser, idNotification).then((answered) => {
+      if (answered) getUnreadNotificationsNumber();
+    });
   };
 
   const handleViewNotification = (notification: ClubNotification) => {

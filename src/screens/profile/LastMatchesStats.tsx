@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MatchStats } from '../../api/profile';
 import { DropDown } from '../../components/DropDown';
 import { EmptyState } from '../../components/EmptyState';
-import type { Option } from '../../components/options';
+import type { Option } from '../../lib/options';
 import { colors, fonts } from '../../components/theme';
 import { ExpandableRow } from './ExpandableRow';
 import { averageCaption, dateText, formatAverage } from './profileRules';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import type { Option } from '../../components/options';
+import type { Option } from '../../lib/options';
 import { RadionButton } from '../../components/RadionButton';
 import { colors } from '../../components/theme';
 import { isMarked, type ChooserKey } from './profileRules';

@@ -2,19 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
-import { withQuery } from '../../api/client';
 import {
-  decodeEvaluationData,
-  decodeEvaluationList,
-  decodeLastMatches,
-  decodePlayerProfile,
-  decodeTrainingsStats,
   emptyEvaluation,
+  useEvaluationData,
+  useEvaluationList,
+  useLastMatches,
+  usePlayerProfileData,
+  useTrainingsStats,
 } from '../../api/profile';
-import { toText } from '../../api/readers';
-import { useLoad } from '../../api/useLoad';
+import { toText } from '../../lib/readers';
 import { Loader } from '../../components/Loader';
-import type { Option } from '../../components/options';
+import type { Option } from '../../lib/options';
 import { colors } from '../../components/theme';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { Evaluation } from './Evaluation';
@@ -58,50 +56,17 @@ export function PlayerProfile({ route }: Props) {
   const page = useRef<ScrollViewInstance>(null);
 
   // Declared in the order the page asks: its effects send the requests in this order.
-  const profile = useLoad(
-    { get: withQuery('mobile/get_player_profile_data_2', { id_player: id }) },
-    decodePlayerProfile,
-  );
+  const profile = usePlayerProfileData(id);
   const gallery = usePlayerGallery(idPlayer);
-  const evaluationList = useLoad(
-    { get: withQuery('mobile/get_player_evaluation_list', { id_player: id }) },
-    decodeEvaluationList,
-  );
-  const lastMatches = useLoad(
-    {
-      get: withQuery('mobile/player_last_macthes_stats', {
-        id_player: id,
-        limit: picked.lastMatchesChoice.value,
-      }),
-    },
-    decodeLastMatches,
-  );
-  const trainings = useLoad(
-    {
-      get: withQuery('mobile/player_trainings_stats_2', {
-        id_player: id,
-        period: picked.trainingsChoice.value,
-      }),
-    },
-    decodeTrainingsStats,
-  );
+  const evaluationList = useEvaluationList(id);
+  const lastMatches = useLastMatches(id, picked.lastMatchesChoice.value);
+  const trainings = useTrainingsStats(id, picked.trainingsChoice.value);
 
   const list = evaluationList.value ?? [];
   // The first evaluation of the list is the choice until the user picks another.
   const choices = { ...picked, evaluationChoice: picked.evaluationChoice ?? list[0] };
   const { evaluationChoice, evaluation2Choice } = choices;
-  const evaluation = useLoad(
-    evaluationChoice
-      ? {
-          get: withQuery('mobile/get_evaluation_data', {
-            id_player: id,
-            id_evaluation: evaluationChoice.value,
-            ...(evaluation2Choice ? { id_evaluation_2: evaluation2Choice.value } : {}),
-          }),
-        }
-      : null,
-    decodeEvaluationData,
-  );
+  const evaluation = useEvaluationData(id, evaluationChoice, evaluation2Choice);
 
   const handleOpenDropdown = (key: ChooserKey) => setChooserKey((open) => (open ? undefined : key));
 

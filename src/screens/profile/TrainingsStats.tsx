@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StatEntry, TrainingRow } from '../../api/profile';
 import { DropDown } from '../../components/DropDown';
 import { EmptyState } from '../../components/EmptyState';
-import type { Option } from '../../components/options';
+import type { Option } from '../../lib/options';
 import { colors, fonts } from '../../components/theme';
 import { ExpandableRow } from './ExpandableRow';
 import { dateText, isFlagSet, statLabel, toggleOpen, trainingTitle, trainingValue } from './profileRules';

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { apiClient } from '../../api/client';
 import type { TabShellProps } from '../../navigation/types';
 import type { ProfileCardDialogProps } from '../payments/card/ProfileCardDialog';
-import { renderInShell, shellValue } from '../settings/testing';
+import { renderInShell, shellValue } from '../../test/settingsScreens';
 import { UserProfile } from './UserProfile';
 
 jest.mock('../../api/client', () => ({

@@ -2,16 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { withQuery } from '../../api/client';
-import { decodeUserInfo } from '../../api/profile';
-import { isSuccess, toText } from '../../api/readers';
+import { updateUserName, useUserInfo } from '../../api/profile';
+import { toText } from '../../lib/readers';
 import { usePostRequest } from '../../api/requests';
-import { useLoad } from '../../api/useLoad';
-import { isTestEnvironment, settings } from '../../app/settings';
+import { isTestEnvironment } from '../../app/settings';
 import { IconMaterialIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
 import { colors, fonts } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { ProfileCardDialog } from '../payments/card/ProfileCardDialog';
@@ -23,10 +21,7 @@ type Props = StackScreenProps<ProfileStackParamList, 'UserProfile'>;
 /** The signed-in user's own page: the display name, the card for payments and the list of children. */
 export function UserProfile({ navigation }: Props) {
   const { idUser, isPlayer, userPlayers, setGoBack, handleHeaderName } = useTabShell();
-  const userData = useLoad(
-    { get: withQuery('mobile/get_user_data', { id_user: toText(idUser), env: settings.env }) },
-    decodeUserInfo,
-  );
+  const userData = useUserInfo(idUser);
   // The card dialog holds the content back while its requests run; a new load of the user data frees it.
   const [heldByCard, setHeldByCard] = useState(false);
   const [nameDialogVisible, setNameDialogVisible] = useState(false);
@@ -35,7 +30,7 @@ export function UserProfile({ navigation }: Props) {
   const [nameSaveError, setNameSaveError] = useState(false);
   const [cardDialogVisible, setCardDialogVisible] = useState(false);
   const [cardError, setCardError] = useState('');
-  const saveName = usePostRequest('mobile/update_user_name_2');
+  const saveName = usePostRequest(updateUserName);
 
   const userInfo = userData.value;
   const dataLoaded =
@@ -61,8 +56,8 @@ export function UserProfile({ navigation }: Props) {
     setNamePristine(false);
   };
 
-  const handleSaveNameResponse = (answer: unknown) => {
-    if (isSuccess(answer)) {
+  const handleSaveNameResponse = (saved: boolean) => {
+    if (saved) {
       getUserInfo();
       closeModalName();
     } else {

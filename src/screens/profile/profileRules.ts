@@ -1,5 +1,5 @@
-import { sameId, toNumber, toText } from '../../api/readers';
-import type { Option } from '../../components/options';
+import { sameId, toNumber, toText } from '../../lib/readers';
+import type { Option } from '../../lib/options';
 import type { ColorName } from '../../components/theme';
 import { formatLocal, parseLocalDateTime } from '../../lib/dates';
 

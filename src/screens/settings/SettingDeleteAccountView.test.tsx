@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '../../api/client';
 import { showAlert } from '../../platform/alerts';
 import { SettingDeleteAccountView } from './SettingDeleteAccountView';
-import { menuNavigation, renderInShell } from './testing';
+import { menuNavigation, renderInShell } from '../../test/settingsScreens';
 
 jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));

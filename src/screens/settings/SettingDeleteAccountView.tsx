@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess } from '../../api/readers';
 import { usePostRequest } from '../../api/requests';
+import { deleteUserAccount } from '../../api/userSettings';
 import { Button } from '../../components/Button';
 import { colors, fonts } from '../../components/theme';
 import { useNavigationHolder } from '../../context/NavigationProvider';
@@ -17,7 +17,7 @@ type Props = StackScreenProps<MenuStackParamList, 'SettingDeleteAccountView'>;
 
 export function SettingDeleteAccountView({ navigation }: Props) {
   const { idUser } = useTabShell();
-  const { loading, postData } = usePostRequest('mobile/delete_user_account');
+  const { loading, postData } = usePostRequest(deleteUserAccount);
   const holder = useNavigationHolder();
 
   // Only a confirmed deletion signs the user out: any other answer means the account still exists.
@@ -35,8 +35,8 @@ export function SettingDeleteAccountView({ navigation }: Props) {
   };
 
   const handleDeleteAccount = () => {
-    void postData({ id_user: idUser }, async (answer) => {
-      if (!isSuccess(answer)) {
+    void postData({ id_user: idUser }, async (deleted) => {
+      if (!deleted) {
         showAlert('S-a produs o eroare. Mai incearca o data!');
         return;
       }

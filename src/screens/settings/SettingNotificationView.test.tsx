@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '../../api/client';
 import { linking } from '../../platform/linking';
 import { SettingNotificationView } from './SettingNotificationView';
-import { authValue, menuNavigation, renderInShell } from './testing';
+import { authValue, menuNavigation, renderInShell } from '../../test/settingsScreens';
 
 const mockAuth = { current: authValue() };
 jest.mock('../../context/AuthProvider', () => ({ useAuth: () => mockAuth.current }));

@@ -3,12 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { apiClient, logFailure } from '../../api/client';
 import { useLoad } from '../../api/useLoad';
 import {
   decodeUserSettings,
-  notificationSettingBody,
-  updateUserSettingPath,
+  updateNotificationSetting,
   userSettingsAddress,
   type UserSettings,
 } from '../../api/userSettings';
@@ -68,9 +66,7 @@ export function SettingNotificationView({ navigation }: Props) {
     const next = !onRef.current;
     onRef.current = next;
     setToggled({ on: next, over: stored });
-    apiClient
-      .post(updateUserSettingPath, notificationSettingBody(idUser, next))
-      .catch((e: unknown) => logFailure(updateUserSettingPath, e));
+    void updateNotificationSetting(idUser, next);
   };
 
   if (deviceAllowed === undefined) return <Loader />;

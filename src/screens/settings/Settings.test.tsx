@@ -4,7 +4,7 @@ import { apiClient } from '../../api/client';
 import { showAlert } from '../../platform/alerts';
 import { Menu } from './Menu';
 import { Settings } from './Settings';
-import { authValue, menuNavigation, renderInShell, shellValue } from './testing';
+import { authValue, menuNavigation, renderInShell, shellValue } from '../../test/settingsScreens';
 
 const mockAuth = { current: authValue() };
 jest.mock('../../context/AuthProvider', () => ({ useAuth: () => mockAuth.current }));

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { decodeDocument, type PersonalField } from '../../../api/onboarding';
-import { asRecord } from '../../../api/readers';
+import { asRecord } from '../../../lib/readers';
 import { Button } from '../../../components/Button';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { Input } from '../../../components/Input';

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decodeDocuments, type SignDocumentItem } from '../../../api/onboarding';
-import { asRecordList, isRecord, isSuccess, type UnknownRecord } from '../../../api/readers';
+import { decodeDocuments, signDocument, type SignDocumentItem } from '../../../api/onboarding';
+import { asRecordList, isRecord, type UnknownRecord } from '../../../lib/readers';
 import { usePostRequest } from '../../../api/requests';
 import { Button } from '../../../components/Button';
 import { IconMaterialIcons } from '../../../components/Icons';
@@ -59,7 +59,7 @@ export function SignDocument({ navigation, route }: Props) {
   const { user, login } = useAuth();
   const { formData } = useFormData();
   const [documents, setDocuments] = useState<UnknownRecord[]>(() => asRecordList(route.params?.documents));
-  const signing = usePostRequest('mobile/sign_document');
+  const signing = usePostRequest(signDocument);
   const items = useMemo(() => decodeDocuments(documents), [documents]);
   const { approved, total, share } = approvalProgress(items);
 
@@ -81,8 +81,8 @@ export function SignDocument({ navigation, route }: Props) {
 
   const goToApp = () => {
     if (!user) return;
-    void signing.postData(signDocumentBody(user.id_user_external, documents, formData), async (answer) => {
-      if (isSuccess(answer)) await login(user);
+    void signing.postData(signDocumentBody(user.id_user_external, documents, formData), async (signed) => {
+      if (signed) await login(user);
       else showAlert('S-a produs o eroare. Mai incearca o data!');
     });
   };

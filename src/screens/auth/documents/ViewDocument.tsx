@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import RenderHtml from 'react-native-render-html';
 
 import { decodeDocument } from '../../../api/onboarding';
-import { asRecord } from '../../../api/readers';
+import { asRecord } from '../../../lib/readers';
 import { Button } from '../../../components/Button';
 import { colors, fonts } from '../../../components/theme';
 import { useAuth } from '../../../context/AuthProvider';

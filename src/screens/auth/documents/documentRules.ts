@@ -1,6 +1,6 @@
 import { PERSONAL_FIELDS, type PersonalField, type SignDocumentItem } from '../../../api/onboarding';
-import { isRecord, sameId, type UnknownRecord } from '../../../api/readers';
-import type { UserRecord } from '../../../context/userRecord';
+import { isRecord, sameId, type UnknownRecord } from '../../../lib/readers';
+import type { UserRecord } from '../../../lib/userRecord';
 import { validateCnp } from '../../../lib/cnpField';
 import { escapeHtml, fillPlaceholders } from '../../../lib/template';
 

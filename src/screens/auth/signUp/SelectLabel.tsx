@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
 
-import { toText } from '../../../api/readers';
+import { toText } from '../../../lib/readers';
 import { IconMaterialIcons } from '../../../components/Icons';
-import type { SelectItem } from '../../../components/options';
+import type { SelectItem } from '../../../lib/options';
 import { ItemPicture, selectRowStyles as styles, type SelectIconType } from '../../../components/Select';
 import { colors } from '../../../components/theme';
 

@@ -1,5 +1,5 @@
 import type { ConsentSection } from '../../../api/onboarding';
-import { asRecord } from '../../../api/readers';
+import { asRecord } from '../../../lib/readers';
 import { fillPlaceholders } from '../../../lib/template';
 
 /**

@@ -1,5 +1,5 @@
 import { emptyItem, type Club, type SignUpOutcome } from '../../../api/onboarding';
-import type { SelectItem } from '../../../components/options';
+import type { SelectItem } from '../../../lib/options';
 import { formatPhone } from '../../../lib/masks';
 import { MIN_SEARCH_LENGTH, searchByName } from '../../../lib/textFolding';
 

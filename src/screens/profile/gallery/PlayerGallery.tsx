@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiClient, logFailure, withQuery } from '../../../api/client';
-import { decodeGallery, deletionTarget, type GalleryItem, type GalleryVideo } from '../../../api/gallery';
-import { toNumber } from '../../../api/readers';
+import { logFailure } from '../../../api/client';
+import {
+  deleteFromGallery,
+  deletionTarget,
+  registerGalleryFile,
+  useGalleryItems,
+  type GalleryItem,
+  type GalleryVideo,
+} from '../../../api/gallery';
 import { usePostRequest } from '../../../api/requests';
-import { useLoad } from '../../../api/useLoad';
 import { settings } from '../../../app/settings';
 import { Button } from '../../../components/Button';
 import { IconMaterialIcons } from '../../../components/Icons';
@@ -19,10 +24,7 @@ import { DeleteDialog } from './DeleteDialog';
 import { VideoDialog } from './VideoDialog';
 import { PhotoVideoGallery } from './PhotoVideoGallery';
 import { ProgressRing } from './ProgressRing';
-import { PICK_LIMIT, uploadPicked, type FileRecord } from './upload';
-
-const REGISTER_PATH = 'mobile/register_uploaded_file_to_player_gallery';
-const DELETE_PATH = 'mobile/delete_from_player_gallery';
+import { PICK_LIMIT, uploadPicked } from './upload';
 
 export type UploadState = { isUploading: boolean; progress: number[]; total: number };
 const NOT_UPLOADING: UploadState = { isUploading: false, progress: [], total: 0 };
@@ -39,22 +41,9 @@ export type PlayerGalleryState = {
   reload: () => Promise<boolean>;
 };
 
-function register(idPlayer: unknown, record: FileRecord): Promise<unknown> {
-  return apiClient.post(REGISTER_PATH, { id_entity: idPlayer, files: [record] }).catch((failure: unknown) => {
-    logFailure(REGISTER_PATH, failure);
-    throw failure;
-  });
-}
-
 /** The gallery of one player: its items, the upload in course, and the reload after either changes it. */
 export function usePlayerGallery(idPlayer: unknown): PlayerGalleryState {
-  const hasPlayer = idPlayer !== undefined && idPlayer !== null && String(idPlayer) !== '';
-  const gallery = useLoad(
-    hasPlayer
-      ? { get: withQuery('mobile/get_player_photo_video_gallery', { id_player: String(idPlayer) }) }
-      : null,
-    decodeGallery,
-  );
+  const gallery = useGalleryItems(idPlayer);
   const [run, setRun] = useState<UploadRun>(NOT_UPLOADING);
   const shown = useRef(gallery.value);
   useEffect(() => {
@@ -86,7 +75,7 @@ export function usePlayerGallery(idPlayer: unknown): PlayerGalleryState {
           fileSize: picker.fileSize,
           putObject: objectStore.putObject,
           randomCharacters: objectStore.randomCharacters,
-          register,
+          register: registerGalleryFile,
           toast: showToast,
           bucketBaseUrl: settings.gallery_public_base_url,
         },
@@ -127,18 +116,17 @@ export function PlayerGallery({ gallery, scrollPageToEnd }: Props) {
   const [viewerImages, setViewerImages] = useState<string[]>([]);
   const [videoItem, setVideoItem] = useState<GalleryVideo | undefined>();
   const [deleteItem, setDeleteItem] = useState<GalleryItem | undefined>();
-  const deletion = usePostRequest(DELETE_PATH);
+  const deletion = usePostRequest(deleteFromGallery);
   const { reload } = gallery;
 
   const handleDeleteMedia = useCallback(
     (item: GalleryItem) => {
-      void deletion.postData(deletionTarget(item), (answer) => {
-        const success = toNumber((answer as { success?: unknown } | null)?.success);
+      void deletion.postData(deletionTarget(item), (success) => {
         if (success === 1) {
           setDeleteItem(undefined);
           void reload();
         } else if (success === 0) {
-          logFailure(DELETE_PATH, 'success 0');
+          logFailure(deleteFromGallery.path, 'success 0');
         }
       });
     },

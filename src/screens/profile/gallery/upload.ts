@@ -1,4 +1,4 @@
-import { isSuccess } from '../../../api/readers';
+import { isSuccess } from '../../../lib/readers';
 import type { PickedMedia } from '../../../platform/picker/types';
 import { ClientRefusal } from '../../../platform/objectStore/types';
 

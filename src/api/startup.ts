@@ -1,6 +1,6 @@
-import { withQuery } from '../api/client';
-import { asRecord, flagOf, toText } from '../api/readers';
-import { settings, versionCode } from './settings';
+import { settings, versionCode } from '../app/settings';
+import { asRecord, flagOf, toText } from '../lib/readers';
+import { apiClient, logFailure, withQuery } from './client';
 
 export type UpdateOutcome = { kind: 'allowed' } | { kind: 'update'; lastVersion: string } | { kind: 'error' };
 
@@ -19,4 +19,20 @@ export function classifyUpdateAnswer(answer: unknown): UpdateOutcome {
   if (upToDate === true) return { kind: 'allowed' };
   if (upToDate === false) return { kind: 'update', lastVersion: toText(last_version) };
   return { kind: 'error' };
+}
+
+/** Asks whether this version may still be used; a failed request counts as a failed check. */
+export async function checkForAppUpdate(): Promise<UpdateOutcome> {
+  const address = updateCheckAddress();
+  try {
+    return classifyUpdateAnswer(await apiClient.get(address));
+  } catch (failure) {
+    logFailure(address, failure);
+    return { kind: 'error' };
+  }
+}
+
+/** Logs the screen the user opened; the log is best effort, so neither its answer nor its failure is read. */
+export function sendAccessLog(record: Record<string, unknown>): void {
+  apiClient.post('mobile/add_access_log_mobile', record).catch(() => {});
 }

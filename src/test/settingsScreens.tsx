@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { AuthContextValue } from '../../context/AuthProvider';
-import type { TabShellProps } from '../../navigation/types';
-import * as shared from '../../test/shell';
+import type { AuthContextValue } from '../context/AuthProvider';
+import type { TabShellProps } from '../navigation/types';
+import * as shared from './shell';
 
 // The settings screens' tests are about user 1005 (notifications off in the seed) inside the menu stack.
 const user = { id_user_external: 1005 };

@@ -1,0 +1,23 @@
+import type { Page } from './fixtures';
+
+/** The title of the tab shell's header. */
+export const header = (page: Page) => page.getByTestId('header-title');
+
+/** The header's back arrow. */
+export const back = (page: Page) => page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' });
+
+/** The header's bell. */
+export const bell = (page: Page) =>
+  page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true });
+
+/** A tab of the tab bar, by its exact label. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** A button, by its exact name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A child chip (or any checkbox), by its exact name. */
+export const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+/** A text field, by its exact label. */
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
