@@ -44,9 +44,19 @@ async function settle(page: Page) {
   );
 }
 
-// Names that the controls library gives its own controls when the app does not (a dialog's surrounding
-// area, a chip's or a snackbar's close, a search field, a back action): English words in a Romanian app.
-const LIBRARY_ENGLISH_NAMES = ['Close modal', 'Close menu', 'Close icon', 'Close', 'search', 'clear', 'Back'];
+// Names that the libraries give their own controls when the app does not (a dialog's surrounding
+// area, a chip's or a snackbar's close, a search field, a back action, the navigation library's header
+// back button): English words in a Romanian app.
+const LIBRARY_ENGLISH_NAMES = [
+  'Close modal',
+  'Close menu',
+  'Close icon',
+  'Close',
+  'search',
+  'clear',
+  'Back',
+  'Go back',
+];
 
 /**
  * Fails on every serious or critical accessibility finding of the page once it holds still, and on any
