@@ -28,6 +28,27 @@ const restrict = (files, patterns, extra = {}) => ({
 module.exports = defineConfig([
   expoConfig,
   {
+    // These controls of the library announce themselves to screen readers in English ("Close modal",
+    // "Close", "search", "Back", ...) unless told otherwise; the app's Dialog names its overlay in Romanian.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/components/Dialog.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Dialog', 'Chip', 'Searchbar', 'Snackbar', 'Menu', 'Appbar'],
+              message:
+                'Its default accessibility labels are English: use the Dialog of src/components, or give every label in Romanian through a shared control.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist-web/*',
       'dist-android/*',

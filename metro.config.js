@@ -64,4 +64,18 @@ const config = getDefaultConfig(__dirname);
       : (upstream ?? context.resolveRequest)(context, moduleName, platform);
 }
 
+// --- Build settings: part of the transform cache's key ---
+// The bundler caches each file as transformed, keyed by its path and content but not by the app config
+// that the transform writes into the bundle (the settings of app.config.ts, the provider keys among them).
+// An export with other settings would then reuse files holding the earlier values, from this checkout's
+// last export or from any other project on the machine, since the cache is shared. With the config's hash
+// in the key, other settings never meet a cached file of the earlier ones.
+{
+  const crypto = require('node:crypto');
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const settingsHash = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+  config.cacheVersion = `${config.cacheVersion ?? ''}-settings-${settingsHash}`;
+}
+
 module.exports = config;

@@ -44,9 +44,34 @@ async function settle(page: Page) {
   );
 }
 
-/** Fails on every serious or critical accessibility finding of the page once it holds still. */
+// Names that the libraries give their own controls when the app does not (a dialog's surrounding
+// area, a chip's or a snackbar's close, a search field, a back action, the navigation library's header
+// back button): English words in a Romanian app.
+const LIBRARY_ENGLISH_NAMES = [
+  'Close modal',
+  'Close menu',
+  'Close icon',
+  'Close',
+  'search',
+  'clear',
+  'Back',
+  'Go back',
+];
+
+/**
+ * Fails on every serious or critical accessibility finding of the page once it holds still, and on any
+ * control that a screen reader would announce by one of the library's English names.
+ */
 export async function expectAccessible(page: Page) {
   await settle(page);
+  const english = await page.evaluate(
+    (names) =>
+      [...document.querySelectorAll('[aria-label]')]
+        .map((element) => element.getAttribute('aria-label') ?? '')
+        .filter((name) => names.includes(name.trim())),
+    LIBRARY_ENGLISH_NAMES,
+  );
+  expect(english, 'controls named in English').toEqual([]);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

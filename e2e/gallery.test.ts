@@ -9,6 +9,8 @@ import { openSignedIn } from './session';
 const PICTURE = path.resolve(__dirname, '..', 'server', 'uploads', 'training', 'passing.png');
 const tiles = (page: Page) => page.getByRole('button', { name: /^(Imagine|Video) din / });
 const addButton = (page: Page) => page.getByRole('button', { name: 'ADAUGĂ FOTO/VIDEO' });
+// The close symbol of the video dialog, not the area around the dialog, which bears the same name.
+const closeVideo = (page: Page) => page.getByTestId('modal-surface').getByRole('button', { name: 'Închide' });
 
 /** Copies of a real picture under the given names, as files picked on the phone would be. */
 function pictures(...names: string[]): string[] {
@@ -152,8 +154,55 @@ test.describe('gallery', () => {
         },
       )
       .toBe(true);
-    await page.getByRole('button', { name: 'Închide' }).click();
+    await closeVideo(page).click();
     await expect(video).toHaveCount(0);
+  });
+
+  test('a clip opened right after another of the same video plays from its own second', async ({
+    page,
+    request,
+  }) => {
+    // Every video element the page creates, and every time one starts loading its file.
+    await page.addInitScript(() => {
+      const seen = { elements: 0, loads: 0 };
+      Object.assign(window, { zavVideos: seen });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          change.addedNodes.forEach((node) => {
+            if (node instanceof Element)
+              seen.elements += (node.matches('video') ? 1 : 0) + node.querySelectorAll('video').length;
+          });
+      }).observe(document, { childList: true, subtree: true });
+      document.addEventListener('loadstart', () => (seen.loads += 1), true);
+    });
+    const seen = () =>
+      page.evaluate(
+        () => (window as unknown as { zavVideos: { elements: number; loads: number } }).zavVideos,
+      );
+    await openGallery(page, request);
+    const video = page.locator('video');
+    // The first clip of the training video (from second 2) brings the file into the browser.
+    await tiles(page).nth(4).click();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime >= 2))
+      .toBe(true);
+    await closeVideo(page).click();
+    const before = await seen();
+    // At once, as a user picking the next clip would: the second clip runs from second 7 to second 10.
+    await tiles(page).nth(5).click();
+    await expect
+      .poll(() =>
+        video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime >= 7 && v.currentTime < 10),
+      )
+      .toBe(true);
+    // The player that started at second 7 is the one shown: no element was built again from 0 after it.
+    await page.waitForTimeout(1000);
+    const after = await seen();
+    expect({ elements: after.elements - before.elements, loads: after.loads - before.loads }).toEqual({
+      elements: 1,
+      loads: 1,
+    });
+    expect(await video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime >= 7)).toBe(true);
   });
 
   test('shows a picture full screen and closes it', async ({ page, request }) => {

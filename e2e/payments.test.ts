@@ -19,8 +19,9 @@ const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Europe/Buch
 const MONTH = MONTHS[now.getMonth()];
 const YEAR = now.getFullYear();
 const previous = new Date(YEAR, now.getMonth() - 1, 1);
-// Andrei's CNP in the seed; a payment needs a valid one or none.
+// A payment needs a valid CNP or none; this one's check digit is 2.
 const VALID_CNP = '1850312400012';
+const BAD_CNP = '1850312400019';
 const PAY_CARD = 'PLĂTEȘTE cu cardul';
 
 async function openPayments(page: Page, request: Request, idUser: number) {
@@ -36,6 +37,16 @@ function intentBodies(page: Page): Record<string, unknown>[] {
     if (r.url().endsWith('mobile/generate_payment_intent')) bodies.push(r.postDataJSON());
   });
   return bodies;
+}
+
+/** The user check answers with this CNP in the user record, which the app stores as the signed-in user. */
+async function storedCnp(page: Page, cnp_parent: string) {
+  await page.route(`${BACKEND}mobile/check_user`, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.user.data.cnp_parent = cnp_parent;
+    await route.fulfill({ response, json: answer });
+  });
 }
 
 async function openMonthlyForm(page: Page) {
@@ -159,6 +170,67 @@ test.describe('payments', () => {
     await expectResult(page, `Ai achitat 370 lei - taxa pentru luna ${MONTH} ${YEAR}.`);
     await pressOk(page);
     await expect(page.getByText('0 lei', { exact: true })).toBeVisible();
+  });
+
+  test('a saved CNP that fails the check is named as the form opens, so the disabled button has its reason', async ({
+    page,
+    request,
+  }) => {
+    await storedCnp(page, BAD_CNP);
+    await openPayments(page, request, 1001);
+    await openMonthlyForm(page);
+    const cnp = field(page, 'CNP (opțional)');
+    const message = page.getByText('*CNP-ul este invalid!');
+    await expect(cnp).toHaveValue(BAD_CNP);
+    await expect(message).toBeVisible();
+    await expect(button(page, PAY_CARD)).toBeDisabled();
+    await expectAccessible(page);
+    await cnp.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('monthly-bad-cnp.png') });
+    // Focused, the field is being corrected and the message waits; left as it was, it comes back.
+    await cnp.focus();
+    await expect(message).toHaveCount(0);
+    await cnp.blur();
+    await expect(message).toBeVisible();
+    await cnp.fill(VALID_CNP);
+    await cnp.blur();
+    await expect(message).toHaveCount(0);
+    await expect(button(page, PAY_CARD)).toBeEnabled();
+  });
+
+  test('an intent request without an answer gives the form back as it was, with a toast', async ({
+    page,
+    request,
+  }) => {
+    const bodies = intentBodies(page);
+    await openPayments(page, request, 1001);
+    await openMonthlyForm(page);
+    const cnp = field(page, 'CNP (opțional)');
+    await cnp.fill(VALID_CNP);
+    await field(page, 'Adresă (obligatoriu)').fill('Strada Lalelelor 12');
+    await page.route(`${BACKEND}mobile/generate_payment_intent`, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await button(page, PAY_CARD).click();
+
+    await expect(page.getByText('Efectuarea tranzacției a eșuat. Mai incearcă o dată!')).toBeVisible();
+    await expect(header(page)).toHaveText('Plătește taxa lunară');
+    await expect(cnp).toHaveValue(VALID_CNP);
+    await expect(field(page, 'Adresă (obligatoriu)')).toHaveValue('Strada Lalelelor 12');
+    await expect(button(page, PAY_CARD)).toBeEnabled();
+    await expect(button(page, 'OK')).toHaveCount(0);
+    // The header leads back to the overview again, as before the press.
+    await expect(page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' })).toBeVisible();
+    await expectAccessible(page);
+    await cnp.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('monthly-no-answer.png') });
+
+    // Once the backend answers, the same form pays with the same body.
+    await page.unroute(`${BACKEND}mobile/generate_payment_intent`);
+    await button(page, PAY_CARD).click();
+    await expectResult(page, `Ai achitat 370 lei - taxa pentru luna ${MONTH} ${YEAR}.`);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
   });
 
   test('no card on file: the card screen takes one and pays the same body with the new payment method', async ({

@@ -18,6 +18,10 @@ type Step = {
 };
 
 const last = (out: string, re: RegExp) => [...out.matchAll(re)].at(-1);
+const countNodeTests = (out: string) => ({
+  passed: Number(last(out, /^# pass (\d+)/gm)?.[1] ?? 0),
+  failed: Number(last(out, /^# fail (\d+)/gm)?.[1] ?? 0),
+});
 const steps: Step[] = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
@@ -36,10 +40,7 @@ const steps: Step[] = [
   {
     name: 'demo backend tests',
     cmd: ['npx', 'tsx', '--test', ...listTests(path.join(root, 'server', 'src'))],
-    count: (out) => ({
-      passed: Number(last(out, /^# pass (\d+)/gm)?.[1] ?? 0),
-      failed: Number(last(out, /^# fail (\d+)/gm)?.[1] ?? 0),
-    }),
+    count: countNodeTests,
   },
   {
     name: 'Android native project',
@@ -67,6 +68,12 @@ const steps: Step[] = [
       '--clear',
     ],
     env: { ...expoEnv, ZAV_BACKEND_URL: E2E_BACKEND },
+  },
+  {
+    // Two more web exports, into a temporary folder: one through `npm run export:web`, one on its warm cache.
+    name: 'export settings',
+    cmd: ['npx', 'tsx', '--test', path.join(root, 'scripts', 'exportSettings.test.ts')],
+    count: countNodeTests,
   },
   {
     name: 'browser tests',

@@ -58,15 +58,18 @@ describe('postRequest', () => {
     pending[0].resolve(json({ success: 1, first: true }));
     await waitFor(() => expect(result.current.data).toEqual({ success: 1, first: true }));
 
-    let call!: Promise<void>;
+    let call!: Promise<boolean>;
     act(() => {
       call = result.current.postData({ a: 2 }, onResponse);
     });
     expect(result.current.loading).toBe(true);
+    let answered: boolean | undefined;
     await act(async () => {
       pending[1].resolve(json({ message: 'boom' }, 500));
-      await call;
+      answered = await call;
     });
+    // The caller learns that this request got no answer.
+    expect(answered).toBe(false);
     expect(result.current.data).toEqual({ success: 1, first: true });
     expect(result.current.error).toBeTruthy();
     expect(result.current.loading).toBe(false);
@@ -77,21 +80,23 @@ describe('postRequest', () => {
   it('hands a success 0 answer to onResponse and counts it as a success', async () => {
     const onResponse = jest.fn();
     const { result } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<void>;
+    let call!: Promise<boolean>;
     act(() => {
       call = result.current.postData({}, onResponse);
     });
+    let answered: boolean | undefined;
     await act(async () => {
       pending[0].resolve(json({ success: 0, error: 'no' }));
-      await call;
+      answered = await call;
     });
+    expect(answered).toBe(true);
     expect(onResponse).toHaveBeenCalledWith({ success: 0, error: 'no' });
     expect(result.current.error).toBeUndefined();
   });
 
   it('keeps a failure of onResponse in error', async () => {
     const { result } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<void>;
+    let call!: Promise<boolean>;
     act(() => {
       call = result.current.postData({}, () => {
         throw new Error('handler failed');
@@ -122,7 +127,7 @@ describe('postRequest', () => {
   it('drops an answer that arrives after the screen closed', async () => {
     const onResponse = jest.fn();
     const { result, unmount } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<void>;
+    let call!: Promise<boolean>;
     act(() => {
       call = result.current.postData({}, onResponse);
     });

@@ -26,7 +26,7 @@ function useRequestState() {
       path: string,
       request: () => Promise<unknown>,
       onResponse?: (data: unknown) => void | Promise<void>,
-    ) => {
+    ): Promise<boolean> => {
       running.current += 1;
       setState((s) => ({ ...s, loading: true }));
       let outcome: { data?: unknown; error?: unknown; ok: boolean };
@@ -38,7 +38,7 @@ function useRequestState() {
         outcome = { error: e, ok: false };
       }
       running.current -= 1;
-      if (!mounted.current) return;
+      if (!mounted.current) return outcome.ok;
       const stillRunning = running.current > 0;
       if (outcome.ok) {
         setState({ data: outcome.data, error: undefined, loading: stillRunning });
@@ -53,6 +53,7 @@ function useRequestState() {
       } else {
         setState((s) => ({ ...s, error: outcome.error, loading: stillRunning }));
       }
+      return outcome.ok;
     },
     [mounted],
   );
@@ -91,7 +92,8 @@ export async function sendWrite<Input, Result>(write: Write<Input, Result>, inpu
 export type PostRequest<Input = unknown, Result = unknown> = Omit<RequestState, 'data'> & {
   /** The decoded answer of the last successful request. */
   data: Result | undefined;
-  postData: (input: Input, onResponse?: (result: Result) => void | Promise<void>) => Promise<void>;
+  /** Resolves true once the request was answered (after its continuation), false when it got no answer. */
+  postData: (input: Input, onResponse?: (result: Result) => void | Promise<void>) => Promise<boolean>;
 };
 
 /**
@@ -125,7 +127,9 @@ export type GetRequest = RequestState & { refetch: () => Promise<void> };
 /** A GET bound to one address; fetched on creation and on every change of the address unless deferred. */
 export function useGetRequest(address: string, defer = false): GetRequest {
   const { state, run } = useRequestState();
-  const refetch = useCallback(() => run(address, () => apiClient.get(address)), [address, run]);
+  const refetch = useCallback(async () => {
+    await run(address, () => apiClient.get(address));
+  }, [address, run]);
   useEffect(() => {
     if (!defer) void refetch();
   }, [refetch, defer]);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
+import { Dialog } from '../components/Dialog';
 import { colors, fonts } from '../components/theme';
 
 export type GateDialogProps = { title: string; body: string; action: string; onAction: () => void };
@@ -9,7 +10,7 @@ export type GateDialogProps = { title: string; body: string; action: string; onA
 export function GateDialog({ title, body, action, onAction }: GateDialogProps) {
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+      <Dialog visible dismissable={false} style={styles.dialog}>
         <View role="dialog" aria-modal aria-label={title}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.Content>

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { alertStore, type QueuedAlert } from '../platform/alerts/alertStore';
 import type { AlertButton } from '../platform/alerts/types';
+import { Dialog } from './Dialog';
 import { colors, fonts } from './theme';
 
 const subscribe = (onChange: () => void) => alertStore.subscribe(onChange);
@@ -35,7 +36,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       statusBarTranslucent
       aria-label={alert.title}
     >
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+      <Dialog visible dismissable={false} style={styles.dialog}>
         <View role="alertdialog" aria-modal aria-label={alert.title}>
           <Dialog.Title style={styles.title}>{alert.title}</Dialog.Title>
           {!!alert.message && (

@@ -1,8 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { renderWithProviders } from '../test/render';
 import { Button } from './Button';
 import { colors } from './theme';
+
+/** The contrast ratio of two opaque colours written "#rrggbb" (names are not taken). */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+    const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  expect([a, b].every((c) => /^#[0-9a-f]{6}$/i.test(c))).toBe(true);
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 describe('Button', () => {
   it.each([
@@ -28,10 +42,24 @@ describe('Button', () => {
     expect(screen.getByText('Trimite')).toHaveStyle({ color: colors.disabled_grey_text });
   });
 
-  it('marks a loading button busy and shows its spinner', () => {
-    renderWithProviders(<Button label="Trimite" loading testID="send" />);
+  it.each([
+    ['a white button', colors.white],
+    ['a green button', colors.main_color_green],
+    ['a red button', colors.red],
+  ])('marks %s busy and shows a spinner at 3:1 at least against it', (_, buttonColor) => {
+    renderWithProviders(<Button label="Trimite" loading buttonColor={buttonColor} testID="send" />);
     expect(screen.getByTestId('send-container')).toBeBusy();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const background = StyleSheet.flatten(screen.getByTestId('send-container').props.style).backgroundColor;
+    // The spinner's arcs are drawn in the colour of their border.
+    const arcs = screen
+      .getByRole('progressbar')
+      .findAll(
+        (node) =>
+          typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderColor !== undefined,
+      );
+    expect(arcs.length).toBeGreaterThan(0);
+    for (const arc of arcs)
+      expect(contrast(StyleSheet.flatten(arc.props.style).borderColor, background)).toBeGreaterThanOrEqual(3);
   });
 
   it('runs the action when enabled, with a black label on the green and a border', () => {

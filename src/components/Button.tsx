@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button as PaperButton } from 'react-native-paper';
+import { ActivityIndicator, Button as PaperButton } from 'react-native-paper';
 
 import { colors, fonts } from './theme';
 
@@ -18,6 +18,11 @@ export type ButtonProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+/** The library draws its spinner in the label's colour, too light on the busy grey: this one is darker. */
+const busySpinner = ({ size }: { size: number }) => (
+  <ActivityIndicator size={size} color={colors.busy_spinner_grey} />
+);
 
 export function Button({
   label,
@@ -46,9 +51,8 @@ export function Button({
       mode={mode}
       onPress={inactive ? undefined : onPress}
       disabled={inactive}
-      loading={loading}
       uppercase={uppercase}
-      icon={icon}
+      icon={loading ? busySpinner : icon}
       buttonColor={background}
       textColor={labelColor}
       accessibilityLabel={accessibilityLabel}

@@ -12,6 +12,9 @@ export const colors = {
   chart_grid_grey: '#808080',
   disabled_grey: '#e3e0e3',
   disabled_grey_text: '#a7a5a8',
+  // The spinner of a busy button: a graphic that says something is under way needs 3:1 against the
+  // disabled grey of the button (this is 4.1:1; the disabled label's grey would be 1.9:1).
+  busy_spinner_grey: '#6B696C',
   chip_grey: '#EBEBEB',
   seen_notification_grey: '#B3B3B3',
   label_grey: '#00000099',

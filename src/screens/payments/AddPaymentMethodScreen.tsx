@@ -7,6 +7,7 @@ import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { colors } from '../../components/theme';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
 import { CardEntry, type CardEntryHandle } from './card/CardEntry';
@@ -26,6 +27,7 @@ export function AddPaymentMethodScreen({ navigation, route }: Props) {
   const [cardError, setCardError] = useState('');
   const [isCardValid, setIsCardValid] = useState(false);
   const [isPaying, setIsPaying] = useState(false);
+  const mounted = useMountedRef();
 
   const pay = () => {
     const submitted = entry.current?.submit();
@@ -40,6 +42,7 @@ export function AddPaymentMethodScreen({ navigation, route }: Props) {
       entry.current?.clear();
       setCardError('');
       setIsPaying(true);
+      // The card is no longer in the control; without an answer the screen comes back to take it again.
       void handlePay(
         payPayload.paymentType,
         'without_pm',
@@ -54,7 +57,9 @@ export function AddPaymentMethodScreen({ navigation, route }: Props) {
         payPayload.activeRecurrence,
         payPayload.activeRecurrence ? payPayload.dayOfPay : undefined,
         payPayload.paymentRequestData,
-      );
+      ).then((answered) => {
+        if (!answered && mounted.current) setIsPaying(false);
+      });
     });
   };
 

@@ -46,9 +46,8 @@ export function AnotherTaxScreen({ route }: Props) {
     ...totals,
     description,
   });
-  const form = usePaymentForm(
-    fees.showCompleteInvoiceData,
-    (invoice_data) => void pay('wallet', details(), invoice_data),
+  const form = usePaymentForm(fees.showCompleteInvoiceData, (invoice_data) =>
+    pay('wallet', details(), invoice_data),
   );
 
   const amountError = taxAmount !== '' && toLeiNumber(taxAmount) < 2;
@@ -73,7 +72,7 @@ export function AnotherTaxScreen({ route }: Props) {
     );
   }
 
-  const payTax = () => form.startCard(() => void pay('card', details(), form.invoice_data));
+  const payTax = () => form.startCard(() => pay('card', details(), form.invoice_data));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { colors, fonts } from '../../components/theme';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { useTabShell } from '../../navigation/TabShellContext';
 import { usePaymentOperations } from './paymentOperations';
 
@@ -9,6 +11,14 @@ import { usePaymentOperations } from './paymentOperations';
 export function CancelRecurrenceScreen() {
   const { goBack } = useTabShell();
   const { cancelRecurrence } = usePaymentOperations();
+  const [cancelling, setCancelling] = useState(false);
+  const mounted = useMountedRef();
+  const cancel = () => {
+    setCancelling(true);
+    void cancelRecurrence().then(() => {
+      if (mounted.current) setCancelling(false);
+    });
+  };
   return (
     <View style={styles.page}>
       <Text style={styles.text}>Esti sigur/sigură că vrei să anulezi plata recurentă?</Text>
@@ -16,7 +26,8 @@ export function CancelRecurrenceScreen() {
         label="Da, anuleză recurență"
         buttonColor={colors.icon_grey}
         textColor={colors.red}
-        onPress={() => void cancelRecurrence()}
+        loading={cancelling}
+        onPress={cancel}
         style={styles.button}
       />
       <Button label="Înapoi" onPress={goBack} style={styles.button} />

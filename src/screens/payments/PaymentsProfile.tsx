@@ -43,6 +43,7 @@ import {
   type PlayerChip,
 } from './paymentRules';
 import { PaymentsNotifyClubToActivate, type NotifyState } from './PaymentsNotifyClubToActivate';
+import { CANCEL_RECURRENCE_TITLE, FORM_TITLES } from './paymentTypes';
 
 type Props = StackScreenProps<PaymentsStackParamList, 'PaymentsProfile'>;
 
@@ -270,7 +271,7 @@ export function PaymentsProfile({ navigation }: Props) {
                         label="ANULEAZĂ PLATA RECURENTĂ"
                         buttonColor={colors.icon_grey}
                         style={styles.mainButton}
-                        onPress={() => open('CancelRecurrenceScreen', undefined, 'Anulare recurență')}
+                        onPress={() => open('CancelRecurrenceScreen', undefined, CANCEL_RECURRENCE_TITLE)}
                       />
                     ) : (
                       <Button
@@ -290,7 +291,7 @@ export function PaymentsProfile({ navigation }: Props) {
                               editable_monthly_tax: paymentsStatus.editable_monthly_tax,
                               ...feeParams(paymentsStatus),
                             },
-                            'Plătește taxa lunară',
+                            FORM_TITLES.monthly,
                           )
                         }
                       />
@@ -302,7 +303,7 @@ export function PaymentsProfile({ navigation }: Props) {
                   <Button
                     label="EFECTUEAZĂ ALTĂ PLATĂ"
                     style={styles.mainButton}
-                    onPress={() => open('AnotherTaxScreen', feeParams(paymentsStatus), 'Plătește altă taxă')}
+                    onPress={() => open('AnotherTaxScreen', feeParams(paymentsStatus), FORM_TITLES.other)}
                   />
                 )}
                 <Text style={styles.heading} accessibilityRole="header">
@@ -325,7 +326,7 @@ export function PaymentsProfile({ navigation }: Props) {
                             editable_payment_request_tax: paymentsStatus.editable_payment_request_tax,
                             ...feeParams(paymentsStatus),
                           },
-                          'Plătește cerere de plată',
+                          FORM_TITLES.payment_request,
                         )
                       }
                     />

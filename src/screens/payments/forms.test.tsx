@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../test/render';
 import { authValue, shellValue } from '../../test/shell';
 import { AnotherTaxScreen } from './AnotherTaxScreen';
 import { MonthlyTaxScreen } from './MonthlyTaxScreen';
+import { PaymentRequestTaxScreen } from './PaymentRequestTaxScreen';
 import { usePaymentOperations } from './paymentOperations';
 
 jest.mock('../../context/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -25,15 +26,15 @@ jest.mock('../../platform/payments', () => ({
   },
 }));
 
-const ops = { pay: jest.fn(), isWalletPaymentSupported: true };
+const ops = { pay: jest.fn(async () => true), isWalletPaymentSupported: true };
 const fees = { fee_passed_to_customer: false, showCompleteInvoiceData: false };
 const players = [
   { id: 201, id_player: 201, name: 'Matei Popescu', tax_amount: '150' },
   { id: 202, id_player: 202, name: 'Luca Popescu', tax_amount: 100 },
 ];
 
-function render(ui: ReactNode) {
-  (useAuth as jest.Mock).mockReturnValue(authValue({ user: { id_user_external: 1001 } }));
+function render(ui: ReactNode, user: Record<string, unknown> = { id_user_external: 1001 }) {
+  (useAuth as jest.Mock).mockReturnValue(authValue({ user }));
   (usePaymentOperations as jest.Mock).mockReturnValue(ops);
   renderWithProviders(
     <TabShellContext.Provider value={shellValue({ idUser: 1001, userPlayers: players })}>
@@ -45,7 +46,10 @@ function render(ui: ReactNode) {
 const card = () => screen.getByRole('button', { name: 'PLĂTEȘTE cu cardul' });
 const wallet = () => screen.getByRole('button', { name: 'Google Pay' });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  ops.pay.mockResolvedValue(true);
+});
 
 describe('MonthlyTaxScreen', () => {
   const params = {
@@ -115,6 +119,39 @@ describe('MonthlyTaxScreen', () => {
   });
 });
 
+describe('a payment whose request gets no answer', () => {
+  const params = {
+    ...fees,
+    players,
+    month: yearMonths[2],
+    year: paymentYears[1],
+    active_recurrence: false,
+    day_of_pay: recurrenceMoments[1],
+    editable_monthly_tax: true,
+  };
+
+  it.each([
+    ['card', card],
+    ['wallet', wallet],
+  ])('by %s gives the form back as it was, and it may be paid again', async (method, press) => {
+    ops.pay.mockResolvedValue(false);
+    render(<MonthlyTaxScreen route={{ params } as never} navigation={{} as never} />);
+    fireEvent.changeText(screen.getByLabelText('Sumă (lei) pentru Matei Popescu'), '200');
+    fireEvent.press(press());
+    expect(await screen.findByLabelText('Sumă (lei) pentru Matei Popescu')).toHaveProp('value', '200');
+    expect(screen.getByLabelText('Total spre plată (lei)').props.value).toBe('300');
+    expect(press()).toBeEnabled();
+    fireEvent.press(press());
+    await screen.findByLabelText('Sumă (lei) pentru Matei Popescu');
+    expect(ops.pay).toHaveBeenCalledTimes(2);
+    expect(ops.pay).toHaveBeenLastCalledWith(
+      method,
+      expect.objectContaining({ totalAmount: 300 }),
+      undefined,
+    );
+  });
+});
+
 describe('AnotherTaxScreen', () => {
   const show = () => render(<AnotherTaxScreen route={{ params: fees } as never} navigation={{} as never} />);
 
@@ -141,5 +178,100 @@ describe('AnotherTaxScreen', () => {
       },
       undefined,
     );
+  });
+});
+
+describe('the billing section of the three forms', () => {
+  // The check digit of this code is 2: a saved 9 fails the check.
+  const VALID = '1850312400012';
+  const saved = {
+    id_user_external: 1001,
+    cnp_parent: '1850312400019',
+    city: 'Iași',
+    street: 'Str. 1',
+    county: 'Iași',
+  };
+  const invoice = { ...fees, showCompleteInvoiceData: true };
+  const screens: [string, ReactNode, () => void][] = [
+    [
+      'monthly fee',
+      <MonthlyTaxScreen
+        key="monthly"
+        route={
+          {
+            params: {
+              ...invoice,
+              players,
+              month: yearMonths[2],
+              year: paymentYears[1],
+              active_recurrence: false,
+              day_of_pay: recurrenceMoments[1],
+              editable_monthly_tax: false,
+            },
+          } as never
+        }
+        navigation={{} as never}
+      />,
+      () => {},
+    ],
+    [
+      'other fee',
+      <AnotherTaxScreen key="other" route={{ params: invoice } as never} navigation={{} as never} />,
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Sumă (lei)'), '80');
+        fireEvent.changeText(screen.getByLabelText('Descriere plată'), 'Echipament');
+      },
+    ],
+    [
+      'payment request',
+      <PaymentRequestTaxScreen
+        key="request"
+        route={
+          {
+            params: {
+              ...invoice,
+              players: [{ ...players[0], amount_to_pay: 200, amount_paid: 50 }],
+              payment_title: 'Cantonament',
+              payment_request_data: { id_payment_request: 9 },
+              editable_payment_request_tax: false,
+            },
+          } as never
+        }
+        navigation={{} as never}
+      />,
+      () => {},
+    ],
+  ];
+
+  it.each(screens)(
+    '%s: a saved CNP that fails the check is named at once, not only after a visit',
+    (_, ui, fill) => {
+      render(ui, saved);
+      fill();
+      const message = () => screen.queryByText('*CNP-ul este invalid!');
+      const cnp = () => screen.getByLabelText('CNP (opțional)');
+      expect(cnp().props.value).toBe(saved.cnp_parent);
+      expect(message()).toBeTruthy();
+      expect(card()).toBeDisabled();
+      fireEvent(cnp(), 'focus');
+      expect(message()).toBeNull();
+      fireEvent(cnp(), 'blur');
+      expect(message()).toBeTruthy();
+      fireEvent(cnp(), 'focus');
+      fireEvent.changeText(cnp(), VALID);
+      fireEvent(cnp(), 'blur');
+      expect(message()).toBeNull();
+      expect(card()).toBeEnabled();
+    },
+  );
+
+  it('a saved valid CNP, or none, opens without the message', () => {
+    render(screens[0][1], { ...saved, cnp_parent: VALID });
+    expect(screen.queryByText('*CNP-ul este invalid!')).toBeNull();
+    expect(card()).toBeEnabled();
+    screen.unmount();
+    render(screens[0][1], { ...saved, cnp_parent: '' });
+    expect(screen.queryByText('*CNP-ul este invalid!')).toBeNull();
+    expect(card()).toBeEnabled();
   });
 });

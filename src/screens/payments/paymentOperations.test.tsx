@@ -6,6 +6,7 @@ import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants
 import { useAuth } from '../../context/AuthProvider';
 import { TabShellContext } from '../../navigation/TabShellContext';
 import { cardProvider } from '../../platform/payments';
+import { showToast } from '../../platform/toasts';
 import { authValue, shellValue } from '../../test/shell';
 import { DEFAULT_FAILURE, PaymentsStackProvider, usePaymentOperations } from './paymentOperations';
 
@@ -20,6 +21,7 @@ jest.mock('../../platform/payments', () => ({
     confirmWalletPayment: jest.fn(),
   },
 }));
+jest.mock('../../platform/toasts', () => ({ showToast: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
 
@@ -104,17 +106,17 @@ describe('handlePay', () => {
     expect(mockNavigate).toHaveBeenCalledWith(route, { message, handleButtonRoute: 'PaymentsProfile' });
   });
 
-  it('opens nothing for another outcome of 3-D Secure, or when the intent gets no answer', async () => {
+  it('opens nothing for another outcome of 3-D Secure, and the form keeps its loader', async () => {
     post.mockResolvedValueOnce({ success: 0, status: 'requires_action', client_secret: 's' });
     nextAction.mockResolvedValue({ paymentIntent: { status: 'RequiresPaymentMethod' } });
     const { result } = setUp();
-    await act(() => payMonthly(result.current));
-    post.mockRejectedValueOnce(new Error('network'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await act(() => payMonthly(result.current));
-    expect(warn).toHaveBeenCalledWith('mobile/generate_payment_intent: network');
-    warn.mockRestore();
+    let answered: boolean | undefined;
+    await act(async () => {
+      answered = await payMonthly(result.current);
+    });
+    expect(answered).toBe(true);
     expect(mockNavigate).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -239,6 +241,51 @@ describe('payWithWallet', () => {
       message,
       handleButtonRoute: 'PaymentsProfile',
     });
+  });
+});
+
+describe('a request that gets no answer', () => {
+  type Ops = ReturnType<typeof usePaymentOperations>;
+  it.each<[string, (ops: Ops) => Promise<boolean>, string, string[]]>([
+    [
+      'the card intent of a form',
+      payMonthly,
+      'mobile/generate_payment_intent',
+      ['back nav', 'title Plătește taxa', 'back payments', 'title Plătește taxa lunară'],
+    ],
+    [
+      'the card intent of the card screen, which keeps its header',
+      (ops) => ops.handlePay('other', 'without_pm', 1001, rows, 100, 0, 'Taxă', 'pm_x'),
+      'mobile/generate_payment_intent',
+      ['back nav', 'title Plătește taxa'],
+    ],
+    [
+      'the wallet intent, before any change of the header',
+      (ops) => ops.payWithWallet('other', 1001, rows, 1, 0, 'x'),
+      'mobile/generate_payment_intent',
+      [],
+    ],
+    [
+      'cancelling the recurrence',
+      (ops) => ops.cancelRecurrence(),
+      'mobile/cancel_recurrence',
+      ['back nav', 'title Plătește taxa', 'back payments', 'title Anulare recurență'],
+    ],
+  ])('%s: the screen gets its header back and a toast, no screen opens', async (_, run, path, header) => {
+    post.mockRejectedValue(new Error('network'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result, order } = setUp();
+    let answered: boolean | undefined;
+    await act(async () => {
+      answered = await run(result.current);
+    });
+    expect(warn).toHaveBeenCalledWith(`${path}: network`);
+    warn.mockRestore();
+    expect(answered).toBe(false);
+    expect(order).toEqual(header);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(DEFAULT_FAILURE);
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 });
 

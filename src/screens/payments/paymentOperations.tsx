@@ -19,11 +19,19 @@ import { isTestEnvironment, settings } from '../../app/settings';
 import type { Option } from '../../components/options';
 import { useAuth } from '../../context/AuthProvider';
 import { shortAmount } from '../../lib/amounts';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
 import { cardProvider } from '../../platform/payments';
+import { showToast } from '../../platform/toasts';
 import { amountWithoutFee, intentBody, successMessage } from './paymentRules';
-import type { InvoiceData, PaymentDetails, PaymentType } from './paymentTypes';
+import {
+  CANCEL_RECURRENCE_TITLE,
+  FORM_TITLES,
+  type InvoiceData,
+  type PaymentDetails,
+  type PaymentType,
+} from './paymentTypes';
 
 export const DEFAULT_FAILURE = 'Efectuarea tranzacției a eșuat. Mai incearcă o dată!';
 const INTENT_PATH = 'mobile/generate_payment_intent';
@@ -64,6 +72,13 @@ export function PaymentsStackProvider({ children }: { children: ReactNode }) {
 
 type Navigation = StackNavigationProp<PaymentsStackParamList>;
 
+/**
+ * What a payment operation resolves to: true once its request was answered (a result screen, the card
+ * screen or the provider's step follows), false when the request got no answer. The caller's screen is
+ * then back in charge: the header is as it was before, and the user has been told with a toast.
+ */
+export type Answered = boolean;
+
 export type HandlePay = (
   paymentType: PaymentType,
   paymentMethodType: 'with_pm' | 'without_pm',
@@ -79,7 +94,7 @@ export type HandlePay = (
   dayOfPay?: Option,
   paymentRequestData?: UnknownRecord,
   invoice_data?: InvoiceData,
-) => Promise<void>;
+) => Promise<Answered>;
 
 export type PayWithWallet = (
   type: PaymentType,
@@ -94,7 +109,7 @@ export type PayWithWallet = (
   dayOfPay?: Option,
   payment_request_data?: UnknownRecord,
   invoice_data?: InvoiceData,
-) => Promise<void>;
+) => Promise<Answered>;
 
 /** The positional arguments both payment operations share, as one record. */
 function detailsOf(
@@ -129,9 +144,9 @@ export type PaymentOperations = {
   isWalletPaymentSupported: boolean | undefined;
   handlePay: HandlePay;
   payWithWallet: PayWithWallet;
-  cancelRecurrence: () => Promise<void>;
+  cancelRecurrence: () => Promise<Answered>;
   /** A form's payment by card (with the card on file) or by wallet. */
-  pay: (method: 'card' | 'wallet', details: PaymentDetails, invoice_data?: InvoiceData) => Promise<void>;
+  pay: (method: 'card' | 'wallet', details: PaymentDetails, invoice_data?: InvoiceData) => Promise<Answered>;
 };
 
 /** The payments stack's operations, bound to the screen that calls them. */
@@ -142,6 +157,7 @@ export function usePaymentOperations(): PaymentOperations {
   const { idUser, setGoBack, handleHeaderName } = useTabShell();
   const { user, setUser } = useAuth();
   const walletIntent = usePostRequest(INTENT_PATH);
+  const mounted = useMountedRef();
 
   const latest = useRef({ user, setUser, navigation, idUser });
   useEffect(() => {
@@ -154,6 +170,22 @@ export function usePaymentOperations(): PaymentOperations {
     const { user: current, setUser: store } = latest.current;
     await store({ ...(current ?? {}), ...data });
   }, []);
+
+  /**
+   * A request that got no answer: the screen that asked comes back under the header it had (its title,
+   * with the back action to the overview), with a short message. Nothing, once that screen is gone.
+   */
+  const noAnswer = useCallback(
+    (title: string | undefined) => {
+      if (!mounted.current) return;
+      if (title !== undefined) {
+        setGoBack('payments');
+        handleHeaderName(title);
+      }
+      showToast(DEFAULT_FAILURE);
+    },
+    [handleHeaderName, mounted, setGoBack],
+  );
 
   const showResult = useCallback((success: boolean, message: string) => {
     latest.current.navigation.navigate(
@@ -186,7 +218,9 @@ export function usePaymentOperations(): PaymentOperations {
         answer = decodeCardIntent(await apiClient.post(INTENT_PATH, body));
       } catch (failure) {
         logFailure(INTENT_PATH, failure);
-        return;
+        // A form's payment goes back to the form; the card screen's keeps the header it found.
+        noAnswer(paymentMethodType === 'with_pm' ? FORM_TITLES[details.paymentType] : undefined);
+        return false;
       }
       await mergeInvoiceData(answer.invoiceData);
       const paidMessage = successMessage(
@@ -199,33 +233,35 @@ export function usePaymentOperations(): PaymentOperations {
       );
       if (answer.paid) {
         showResult(true, paidMessage);
-        return;
+        return true;
       }
       if (answer.requiresAction) {
         let outcome;
         try {
           outcome = await cardProvider.handleNextAction(answer.clientSecret);
         } catch (failure) {
+          // The bank's step may have gone through before the failure: the form does not come back.
           logFailure('3-D Secure', failure);
-          return;
+          return true;
         }
         const code = outcome.error?.code.toLowerCase();
         if (code === 'canceled') showResult(false, DEFAULT_FAILURE);
         else if (code === 'failed') showResult(false, outcome.error?.message ?? '');
         else if (!outcome.error && outcome.paymentIntent?.status.toLowerCase() === 'succeeded')
           showResult(true, paidMessage);
-        return;
+        return true;
       }
       if (!answer.noPaymentMethod) {
         showResult(false, answer.errorMessage || DEFAULT_FAILURE);
-        return;
+        return true;
       }
       latest.current.navigation.navigate('AddPaymentMethodScreen', {
         handleButtonRoute: 'PaymentsProfile',
         payPayload: { ...details, paymentMethodType },
       });
+      return true;
     },
-    [handleHeaderName, mergeInvoiceData, setGoBack, showResult],
+    [handleHeaderName, mergeInvoiceData, noAnswer, setGoBack, showResult],
   );
 
   const handlePay = useCallback<HandlePay>(
@@ -291,12 +327,16 @@ export function usePaymentOperations(): PaymentOperations {
 
   const { postData } = walletIntent;
   const payByWallet = useCallback(
-    (details: PaymentDetails, invoice_data?: InvoiceData) =>
-      postData(
+    async (details: PaymentDetails, invoice_data?: InvoiceData) => {
+      const answered = await postData(
         intentBody({ ...details, isWallet: true, invoice_data, testEnv: isTestEnvironment() }),
         handlePayWalletResponse,
-      ),
-    [handlePayWalletResponse, postData],
+      );
+      // The header has not changed yet on this path: the form's own stays.
+      if (!answered) noAnswer(undefined);
+      return answered;
+    },
+    [handlePayWalletResponse, noAnswer, postData],
   );
 
   const payWithWallet = useCallback<PayWithWallet>(
@@ -350,13 +390,15 @@ export function usePaymentOperations(): PaymentOperations {
       answer = await apiClient.post(path, { id_user_external: latest.current.idUser ?? null });
     } catch (failure) {
       logFailure(path, failure);
-      return;
+      noAnswer(CANCEL_RECURRENCE_TITLE);
+      return false;
     }
     latest.current.navigation.navigate('CancelRecurrenceMessageScreen', {
       type: isSuccess(answer) ? 'success' : 'fail',
       handleButtonRoute: 'PaymentsProfile',
     });
-  }, [handleHeaderName, setGoBack]);
+    return true;
+  }, [handleHeaderName, noAnswer, setGoBack]);
 
   return {
     isWalletPaymentSupported: stack.isWalletPaymentSupported,

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { Button } from '../../components/Button';
+import { Dialog } from '../../components/Dialog';
 import { Input } from '../../components/Input';
 import { colors, fonts } from '../../components/theme';
 import { canSaveName, nameErrorText, type NameField } from './nameRules';

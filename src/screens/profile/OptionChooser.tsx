@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
+import { Dialog } from '../../components/Dialog';
 import type { Option } from '../../lib/options';
 import { RadionButton } from '../../components/RadionButton';
 import { colors } from '../../components/theme';

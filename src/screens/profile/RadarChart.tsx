@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors, fonts } from '../../components/theme';
-import { radarGeometry, seriesColors } from './radarGeometry';
+import { CHART_SHIFT, DOT_RADIUS, radarGeometry, seriesColors } from './radarGeometry';
 
 export type RadarChartProps = { labels: string[]; data: number[][]; legend: string[] };
 
@@ -58,8 +58,13 @@ export function RadarChart({ labels, data, legend }: RadarChartProps) {
         ))}
         {series.map((s, k) =>
           s.points.map((p, i) => (
-            <G key={`point-${k}-${i}`}>
-              <Circle cx={p.x} cy={p.y} r={5} fill={colors[s.color]} />
+            <Circle key={`dot-${k}-${i}`} cx={p.x} cy={p.y} r={DOT_RADIUS} fill={colors[s.color]} />
+          )),
+        )}
+        {/* The labels after every dot: each is placed clear of the dots and of the other labels. */}
+        {series.map((s, k) =>
+          s.points.map((p, i) => (
+            <G key={`label-${k}-${i}`}>
               <Rect
                 x={p.labelBox.x}
                 y={p.labelBox.y}
@@ -69,7 +74,7 @@ export function RadarChart({ labels, data, legend }: RadarChartProps) {
                 fill={colors[s.color]}
               />
               <SvgText
-                x={p.x}
+                x={p.labelBox.x + p.labelBox.width / 2}
                 y={p.labelBox.y + p.labelBox.height / 2}
                 fontSize={14}
                 fontWeight="bold"
@@ -100,7 +105,7 @@ export function RadarChart({ labels, data, legend }: RadarChartProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-start' },
-  chart: { marginLeft: -17 },
+  chart: { marginLeft: -CHART_SHIFT },
   legend: { minHeight: 60, paddingHorizontal: 16, rowGap: 20, justifyContent: 'center' },
   legendRow: { flexDirection: 'row', alignItems: 'center' },
   symbol: { width: 12, height: 12, borderRadius: 6, marginRight: 8 },

@@ -1,4 +1,14 @@
-import { CAPTION_GAP, radarGeometry, seriesColors } from './radarGeometry';
+import {
+  boxMeetsDot,
+  boxesMeet,
+  CAPTION_GAP,
+  captionBox,
+  CHART_SHIFT,
+  DOT_RADIUS,
+  radarGeometry,
+  seriesColors,
+  type RadarGeometry,
+} from './radarGeometry';
 
 const SIZE = 390;
 const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
@@ -71,5 +81,77 @@ describe('radar geometry', () => {
     const empty = radarGeometry([], [], SIZE);
     expect(empty.series).toEqual([]);
     expect(empty.spokes).toEqual([]);
+  });
+
+  describe('value labels of two close series', () => {
+    const FIVE = ['Tehnică', 'Tactică', 'Fizic', 'Psihologic', 'Social'];
+    const EIGHT = [
+      'Conducerea mingii',
+      'Pasa',
+      'Șutul',
+      'Preluarea',
+      'Poziționare',
+      'Demarcare',
+      'Viteză',
+      'Forță',
+    ];
+
+    /** Every label clear of every other label, every dot and every caption, on screen, and by its own dot. */
+    function expectReadable(g: RadarGeometry) {
+      const points = g.series.flatMap((s) => s.points);
+      const captions = g.spokes.map((spoke) => captionBox(spoke.caption));
+      points.forEach((p, k) => {
+        const box = p.labelBox;
+        for (const other of points.slice(k + 1)) expect(boxesMeet(box, other.labelBox)).toBe(false);
+        for (const dot of points) expect(boxMeetsDot(box, dot, DOT_RADIUS)).toBe(false);
+        for (const caption of captions) expect(boxesMeet(box, caption)).toBe(false);
+        expect(box.x).toBeGreaterThanOrEqual(CHART_SHIFT);
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(g.size);
+        expect(box.y + box.height).toBeLessThanOrEqual(g.size);
+        expect(distance({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, p)).toBeLessThan(60);
+      });
+    }
+
+    it.each([
+      ['"4" beside "3.5", and a tie', FIVE, [4, 3.5, 3.67, 4.33, 2.5], [3.5, 4, 3.75, 4.25, 2.5]],
+      ['both series at the top of the scale', FIVE, [6, 6, 6, 6, 6], [5.5, 6, 6, 5.75, 6]],
+      ['both series at the centre', FIVE, [0, 0, 0.5, 0, 1], [0, 0.5, 0, 0.25, 1]],
+      ['one series at the top, the other at the bottom', FIVE, [6, 0, 6, 0, 6], [0, 6, 0, 6, 0]],
+      [
+        'eight spokes of close values',
+        EIGHT,
+        [4, 3.5, 4.5, 5, 2, 2.5, 3, 3.25],
+        [3.5, 4, 4.25, 5, 2.25, 2.5, 3.5, 3],
+      ],
+      ['eight spokes at the extremes', EIGHT, [6, 6, 6, 6, 0, 0, 0, 0], [5.75, 6, 5.5, 6, 0, 0.25, 0, 0.5]],
+      ['three spokes, equal series', ['A', 'B', 'C'], [3.5, 3.5, 3.5], [3.5, 3.5, 3.5]],
+    ])('%s', (_, labels, first, second) => {
+      for (const size of [360, 390, 412]) expectReadable(radarGeometry(labels, [first, second], size));
+    });
+
+    it('puts the higher value’s label outwards and the other’s inwards on a spoke', () => {
+      const g = radarGeometry(
+        FIVE,
+        [
+          [4, 4, 4, 4, 4],
+          [3.5, 3.5, 3.5, 3.5, 3.5],
+        ],
+        390,
+      );
+      g.spokes.forEach((_, i) => {
+        const [high, low] = [g.series[0].points[i], g.series[1].points[i]];
+        const centre = (p: typeof high) => ({
+          x: p.labelBox.x + p.labelBox.width / 2,
+          y: p.labelBox.y + p.labelBox.height / 2,
+        });
+        expect(distance(g.center, centre(high))).toBeGreaterThan(distance(g.center, high));
+        expect(distance(g.center, centre(low))).toBeLessThan(distance(g.center, low));
+      });
+    });
+
+    it('one series keeps its labels readable too: a dot at the top of the scale under its caption', () => {
+      expectReadable(radarGeometry(FIVE, [[6, 6, 6, 6, 6]], 390));
+    });
   });
 });

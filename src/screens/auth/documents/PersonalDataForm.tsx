@@ -33,7 +33,7 @@ export function PersonalDataForm({ navigation, route }: Props) {
   const document = useMemo(() => decodeDocument(raw), [raw]);
   const { formData, saveFormData } = useFormData();
   const [form, setForm] = useState<PersonalForm>(() =>
-    personalFormFrom(formData, formatLocal(new Date(), 'DD.MM.YYYY')),
+    personalFormFrom(formData, formatLocal(new Date(), 'DD.MM.YYYY'), document.fields),
   );
 
   const change = (part: Partial<PersonalForm>) => setForm((current) => ({ ...current, ...part }));

@@ -36,8 +36,17 @@ describe('personal data', () => {
     ['an empty field that is not shown', ['county'], { city: '', county: 'Argeș' }, true],
     ['an invalid CNP that is not shown', ['county'], { cnp_parent: '1', county: 'Argeș' }, true],
   ] as const)('"AFIȘEAZĂ" with %s: %s', (_what, fields, values, enabled) => {
-    const form = { ...personalFormFrom({ cnp_parent: VALID_CNP }, '23.12.2026'), ...values };
+    const form = { ...personalFormFrom({ cnp_parent: VALID_CNP }, '23.12.2026', fields), ...values };
     expect(canShowDocument(form, fields)).toBe(enabled);
+  });
+
+  it.each([
+    ['a saved CNP failing the check, its field shown', '1800101400017', ['cnp_parent', 'city'], false],
+    ['a saved valid CNP', VALID_CNP, ['cnp_parent'], true],
+    ['no saved CNP', '', ['cnp_parent'], true],
+    ['a saved CNP failing the check, its field not shown', '1800101400017', ['county'], true],
+  ] as const)('the form opens with %s', (_what, cnp_parent, fields, valid) => {
+    expect(personalFormFrom({ cnp_parent }, '23.12.2026', fields).valid_cnp).toBe(valid);
   });
 
   it('sends every document as received and leaves absent form fields out', () => {

@@ -32,12 +32,19 @@ export function formDataFromUser(user: UserRecord | undefined): FormData {
   return data;
 }
 
-export function personalFormFrom(formData: FormData, today: string): PersonalForm {
+export function personalFormFrom(
+  formData: FormData,
+  today: string,
+  fields: readonly PersonalField[],
+): PersonalForm {
   const form = Object.fromEntries(PERSONAL_FIELDS.map((key) => [key, formData[key] ?? ''])) as Record<
     PersonalField,
     string
   >;
-  return { ...form, cnp_child: formData.cnp_child ?? '', date_add: today, valid_cnp: true };
+  // A CNP field that opens filled with a code failing the check says so at once, since "AFIȘEAZĂ" stays
+  // disabled because of it; an empty one waits until it is left.
+  const valid_cnp = !fields.includes('cnp_parent') || form.cnp_parent === '' || validateCnp(form.cnp_parent);
+  return { ...form, cnp_child: formData.cnp_child ?? '', date_add: today, valid_cnp };
 }
 
 /** "AFIȘEAZĂ" waits for every shown field (blanks do not count) and a valid CNP when it is asked for. */

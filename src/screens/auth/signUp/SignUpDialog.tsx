@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
+import { Dialog } from '../../../components/Dialog';
 import { colors } from '../../../components/theme';
 
 /** A dialog of the sign-up form; tapping outside it runs `onDismiss`. */

@@ -47,9 +47,8 @@ export function AmountRowsForm({
     () => computeTotals(sumOf(amountRows), fees.fee_passed_to_customer, fees),
     [amountRows, fees],
   );
-  const form = usePaymentForm(
-    fees.showCompleteInvoiceData,
-    (invoice_data) => void pay('wallet', describe(amountRows, totals), invoice_data),
+  const form = usePaymentForm(fees.showCompleteInvoiceData, (invoice_data) =>
+    pay('wallet', describe(amountRows, totals), invoice_data),
   );
 
   const amountsValid = amountRows.every((row) => !amountHasError(row.tax_amount));
@@ -93,7 +92,7 @@ export function AmountRowsForm({
         walletDisabled={form.walletRequested || !isValidForm}
         cardDisabled={!isValidForm}
         onWallet={form.startWallet}
-        onCard={() => form.startCard(() => void pay('card', describe(amountRows, totals), form.invoice_data))}
+        onCard={() => form.startCard(() => pay('card', describe(amountRows, totals), form.invoice_data))}
         onCancel={goBack}
       />
     </ScrollView>

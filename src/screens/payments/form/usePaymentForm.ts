@@ -2,28 +2,36 @@ import { useEffect, useRef, useState } from 'react';
 
 import { toText } from '../../../api/readers';
 import { useAuth } from '../../../context/AuthProvider';
-import { isValidBilling, type BillingData } from '../../../lib/billing';
+import { isValidBilling, validateCnp, type BillingData } from '../../../lib/billing';
+import { useMountedRef } from '../../../lib/useMountedRef';
+import type { Answered } from '../paymentOperations';
 import type { InvoiceData } from '../paymentTypes';
 
 /**
  * What the three payment forms share: the billing data (opened with the user's saved values), the
- * paying state that turns the form into its loader, and a wallet payment started at most once.
+ * paying state that turns the form into its loader, and a wallet payment started at most once. A payment
+ * whose request got no answer gives the form back as it was, and the wallet may be asked again.
  */
 export function usePaymentForm(
   showCompleteInvoiceData: boolean,
-  startWallet: (invoice_data: InvoiceData | undefined) => void,
+  startWallet: (invoice_data: InvoiceData | undefined) => Promise<Answered>,
 ) {
   const { user } = useAuth();
-  const [billingData, setBillingData] = useState<BillingData>(() => ({
-    county: toText(user?.county),
-    city: toText(user?.city),
-    street: toText(user?.street),
-    cnp_parent: toText(user?.cnp_parent),
-    valid_cnp: true,
-  }));
+  const [billingData, setBillingData] = useState<BillingData>(() => {
+    const cnp_parent = toText(user?.cnp_parent);
+    return {
+      county: toText(user?.county),
+      city: toText(user?.city),
+      street: toText(user?.street),
+      cnp_parent,
+      // A saved code that fails the check says so at once: the pay buttons are disabled because of it.
+      valid_cnp: validateCnp(cnp_parent),
+    };
+  });
   const [isPaying, setIsPaying] = useState(false);
   const [walletRequested, setWalletRequested] = useState(false);
   const started = useRef(false);
+  const mounted = useMountedRef();
   const start = useRef(startWallet);
   useEffect(() => {
     start.current = startWallet;
@@ -33,8 +41,13 @@ export function usePaymentForm(
   useEffect(() => {
     if (!walletRequested || started.current) return;
     started.current = true;
-    start.current(invoice.current);
-  }, [walletRequested]);
+    void start.current(invoice.current).then((answered) => {
+      if (answered || !mounted.current) return;
+      started.current = false;
+      setWalletRequested(false);
+      setIsPaying(false);
+    });
+  }, [walletRequested, mounted]);
 
   const updateBilling = (fields: Partial<BillingData>) => setBillingData((b) => ({ ...b, ...fields }));
 
@@ -58,9 +71,11 @@ export function usePaymentForm(
     isPaying,
     walletRequested,
     /** The card button: the form becomes its loader and the payment starts. */
-    startCard: (pay: () => void) => {
+    startCard: (pay: () => Promise<Answered>) => {
       setIsPaying(true);
-      pay();
+      void pay().then((answered) => {
+        if (!answered && mounted.current) setIsPaying(false);
+      });
     },
     startWallet: () => {
       setIsPaying(true);

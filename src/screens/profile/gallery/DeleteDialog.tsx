@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import type { GalleryItem } from '../../../api/gallery';
 import { Button } from '../../../components/Button';
+import { Dialog } from '../../../components/Dialog';
 import { colors, fonts } from '../../../components/theme';
 
 /** The question, or the refusal, for the long-pressed item, by its deletion right and its kind. */

@@ -1,11 +1,12 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import type { GalleryVideo } from '../../../api/gallery';
 import { baseUrl } from '../../../api/client';
+import { Dialog } from '../../../components/Dialog';
 import { IconMaterialIcons } from '../../../components/Icons';
 import { colors } from '../../../components/theme';
 import { STOP_STEP_SECONDS, clipStartSeconds, reachesClipEnd } from './clip';
@@ -24,11 +25,18 @@ function ClipPlayer({ item }: { item: GalleryVideo }) {
     p.loop = false;
     p.timeUpdateEventInterval = 1;
   });
-  useEventListener(player, 'statusChange', ({ status }) => {
-    if (status !== 'readyToPlay' || started.current) return;
+  const startOnce = useCallback(() => {
+    if (started.current) return;
     started.current = true;
     startAt(player, clipStartSeconds(item));
+  }, [player, item]);
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay') startOnce();
   });
+  // A video the browser holds already may be ready before the listener above is in place.
+  useEffect(() => {
+    if (player.status === 'readyToPlay') startOnce();
+  }, [player, startOnce]);
   useEventListener(player, 'timeUpdate', ({ currentTime }) => {
     if (reachesClipEnd(item, player.playing, currentTime)) {
       player.pause();
@@ -58,18 +66,27 @@ function ClipPlayer({ item }: { item: GalleryVideo }) {
   );
 }
 
-/** A clip played from its start second; closing empties the player. */
+/**
+ * A clip played from its start second; closing empties the player.
+ *
+ * The dialog exists only while a clip is open. Kept mounted, it would fade out on close, and a clip opened
+ * during that fade would have its player built, started, then dropped and built anew when the fade ends:
+ * a second video element loading the file from 0, started only if its listeners were in place before a
+ * file the browser already held was ready.
+ */
 export function VideoDialog({ item, onClose }: { item: GalleryVideo | undefined; onClose: () => void }) {
   return (
     <Portal>
-      <Dialog visible={item !== undefined} onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Închide" onPress={onClose} hitSlop={8}>
-            <IconMaterialIcons name="close" size={26} color={colors.black} />
-          </Pressable>
-        </View>
-        {item ? <ClipPlayer key={`${item.video_url} ${clipStartSeconds(item)}`} item={item} /> : null}
-      </Dialog>
+      {item ? (
+        <Dialog visible onDismiss={onClose} style={styles.dialog}>
+          <View style={styles.bar}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Închide" onPress={onClose} hitSlop={8}>
+              <IconMaterialIcons name="close" size={26} color={colors.black} />
+            </Pressable>
+          </View>
+          <ClipPlayer key={`${item.video_url} ${clipStartSeconds(item)}`} item={item} />
+        </Dialog>
+      ) : null}
     </Portal>
   );
 }
