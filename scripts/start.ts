@@ -15,11 +15,14 @@ const env = {
   ZAV_BACKEND_URL: process.env.ZAV_BACKEND_URL ?? `http://localhost:${backendPort}/`,
 };
 
+// Each child leads a process group of its own: `npx` starts the real program as a grandchild, which a signal
+// to `npx` alone would leave running, so stopping signals the whole group.
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env }),
+  spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env, detached: true }),
   spawn('npx', ['expo', 'start', '--web', '--port', process.env.ZAV_WEB_PORT ?? '8081'], {
     stdio: 'inherit',
     env,
+    detached: true,
   }),
 ];
 
@@ -28,7 +31,14 @@ console.log(
 );
 
 const stop = () => {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // The group has ended already.
+    }
+  }
 };
 for (const child of children)
   child.on('exit', (code) => {
