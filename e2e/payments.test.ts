@@ -1,15 +1,11 @@
 import { yearMonths } from '../src/app/constants';
 import { expectAccessible } from './a11y';
 import { BACKEND, dev, expect, test, type Page } from './fixtures';
+import { button, chip, field, header, tab } from './locators';
 import { openSignedIn } from './session';
 
 type Request = Parameters<typeof openSignedIn>[1];
 
-const header = (page: Page) => page.getByTestId('header-title');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 // The month names the selectors show, from the app's own table.

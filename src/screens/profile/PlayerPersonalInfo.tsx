@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { baseUrl } from '../../api/client';
+import { clubLogo } from '../../api/files';
 import type { PlayerData } from '../../api/profile';
 import { colors, fonts } from '../../components/theme';
 import { ageText, positionText, shirtText } from './profileRules';
@@ -28,7 +28,7 @@ export function PlayerPersonalInfo({ data }: { data: PlayerData }) {
         <View style={[styles.circle, styles.shirt]}>
           {data.idClub ? (
             <Image
-              source={{ uri: baseUrl(`uploads/club_logos/${encodeURIComponent(data.idClub)}.png`) }}
+              source={{ uri: clubLogo(data.idClub) }}
               style={styles.logo}
               resizeMode="contain"
               accessibilityLabel="Sigla clubului"

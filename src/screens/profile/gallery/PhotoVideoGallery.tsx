@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GalleryItem } from '../../../api/gallery';
-import { baseUrl } from '../../../api/client';
+import { academyLogo } from '../../../api/files';
 import { EmptyState } from '../../../components/EmptyState';
 import { IconMaterialIcons } from '../../../components/Icons';
 import { Loader } from '../../../components/Loader';
@@ -31,8 +31,7 @@ function Tile({
   onPress: () => void;
   onLongPress: () => void;
 }) {
-  const picture =
-    item.object_type === 'img' ? item.image_url : (item.video_thumbnail ?? baseUrl('uploads/zav_logo.png'));
+  const picture = item.object_type === 'img' ? item.image_url : (item.video_thumbnail ?? academyLogo());
   return (
     <Pressable
       style={styles.tile}

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import type { GalleryVideo } from '../../../api/gallery';
-import { baseUrl } from '../../../api/client';
+import { academyLogo } from '../../../api/files';
 import { Dialog } from '../../../components/Dialog';
 import { IconMaterialIcons } from '../../../components/Icons';
 import { colors } from '../../../components/theme';
@@ -55,7 +55,7 @@ function ClipPlayer({ item }: { item: GalleryVideo }) {
       {shown ? null : (
         <View style={styles.poster} pointerEvents="none">
           <Image
-            source={{ uri: baseUrl('uploads/zav_logo.png') }}
+            source={{ uri: academyLogo() }}
             style={styles.posterImage}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
