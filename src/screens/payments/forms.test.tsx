@@ -51,16 +51,19 @@ beforeEach(() => {
   ops.pay.mockResolvedValue(true);
 });
 
+// The monthly form's route: two children, one month, no recurrence, amounts editable.
+const monthlyParams = {
+  ...fees,
+  players,
+  month: yearMonths[2],
+  year: paymentYears[1],
+  active_recurrence: false,
+  day_of_pay: recurrenceMoments[1],
+  editable_monthly_tax: true,
+};
+
 describe('MonthlyTaxScreen', () => {
-  const params = {
-    ...fees,
-    players,
-    month: yearMonths[2],
-    year: paymentYears[1],
-    active_recurrence: false,
-    day_of_pay: recurrenceMoments[1],
-    editable_monthly_tax: true,
-  };
+  const params = monthlyParams;
   const show = (p = params) =>
     render(<MonthlyTaxScreen route={{ params: p } as never} navigation={{} as never} />);
 
@@ -120,15 +123,7 @@ describe('MonthlyTaxScreen', () => {
 });
 
 describe('a payment whose request gets no answer', () => {
-  const params = {
-    ...fees,
-    players,
-    month: yearMonths[2],
-    year: paymentYears[1],
-    active_recurrence: false,
-    day_of_pay: recurrenceMoments[1],
-    editable_monthly_tax: true,
-  };
+  const params = monthlyParams;
 
   it.each([
     ['card', card],
