@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { decodeCreatedPaymentMethod } from '../../api/payments';
+import { createPaymentMethod } from '../../api/payments';
 import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
@@ -22,7 +22,7 @@ export function AddPaymentMethodScreen({ navigation, route }: Props) {
   const { handleButtonRoute, payPayload } = route.params;
   const { idUser } = useTabShell();
   const { handlePay } = usePaymentOperations();
-  const create = usePostRequest('mobile/create_payment_method');
+  const create = usePostRequest(createPaymentMethod);
   const entry = useRef<CardEntryHandle>(null);
   const [cardError, setCardError] = useState('');
   const [isCardValid, setIsCardValid] = useState(false);
@@ -32,8 +32,7 @@ export function AddPaymentMethodScreen({ navigation, route }: Props) {
   const pay = () => {
     const submitted = entry.current?.submit();
     if (!submitted || 'error' in submitted) return;
-    void create.postData(createPaymentMethodBody(submitted.card), (data) => {
-      const answer = decodeCreatedPaymentMethod(data);
+    void create.postData(createPaymentMethodBody(submitted.card), (answer) => {
       if (!answer.created) {
         setCardError(answer.message);
         return;

@@ -3,20 +3,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { apiClient, logFailure, withQuery } from '../../api/client';
 import {
-  decodeHistory,
-  decodeMonthData,
-  decodePaymentRequests,
-  decodePaymentsStatus,
   emptyMonthData,
+  notifyClubToActivatePayments,
+  useMonthData,
+  usePaymentRequests,
+  usePaymentsHistory,
+  usePaymentsStatus,
   type HistoryRow,
   type MonthData,
   type PaymentRequest,
   type PaymentsStatus,
 } from '../../api/payments';
-import { isSuccess, toText } from '../../api/readers';
-import { useLoad } from '../../api/useLoad';
+import { sendWrite } from '../../api/requests';
+import { toText } from '../../lib/readers';
 import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
@@ -25,10 +25,10 @@ import { DetailChip } from '../../components/DetailChip';
 import { DropDown } from '../../components/DropDown';
 import { EmptyState } from '../../components/EmptyState';
 import { Loader } from '../../components/Loader';
-import type { Option } from '../../components/options';
+import type { Option } from '../../lib/options';
 import { RadionButton } from '../../components/RadionButton';
 import { colors, fonts } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { formatLocal } from '../../lib/dates';
 import { shortAmount } from '../../lib/amounts';
 import { nextRecurringDateText, type RecurrenceDay } from '../../lib/recurrence';
@@ -74,31 +74,10 @@ export function PaymentsProfile({ navigation }: Props) {
   const [panelState, setPanelState] = useState<NotifyState | undefined>(undefined);
 
   const ids = activeIds(playerChips);
-  const status = useLoad(
-    { get: withQuery('mobile/are_active_online_payments_2', { id_user: toText(idUser) }) },
-    decodePaymentsStatus,
-  );
-  const monthLoad = useLoad(
-    ids
-      ? {
-          get: withQuery('mobile/get_month_payment_data_3', {
-            id_player: ids,
-            year: toText(year.label),
-            month: toText(month.value),
-            id_user_external: toText(idUser),
-          }),
-        }
-      : null,
-    decodeMonthData,
-  );
-  const history = useLoad(
-    ids ? { get: withQuery('mobile/get_payments_history_2', { id_player: ids }) } : null,
-    decodeHistory,
-  );
-  const requests = useLoad(
-    ids ? { get: withQuery('mobile/get_user_payment_requests', { players: ids }) } : null,
-    decodePaymentRequests,
-  );
+  const status = usePaymentsStatus(idUser);
+  const monthLoad = useMonthData(ids, year.label, month.value, idUser);
+  const history = usePaymentsHistory(ids);
+  const requests = usePaymentRequests(ids);
 
   // The first answer after a change of the children ends the loader of the lists; after a change of the
   // month or year, the month's answer does (the lists stay as they are).
@@ -146,12 +125,11 @@ export function PaymentsProfile({ navigation }: Props) {
 
   const handleNotifyClub = async (state: NotifyState) => {
     if (state === 'notify_club') {
-      const path = 'mobile/notify_club_to_active_payemnts';
       try {
-        const answer = await apiClient.post(path, { id_user: idUser ?? null });
-        setPanelState(isSuccess(answer) ? 'notify_success' : 'notify_fail');
-      } catch (failure) {
-        logFailure(path, failure);
+        const sent = await sendWrite(notifyClubToActivatePayments, { id_user: idUser });
+        setPanelState(sent ? 'notify_success' : 'notify_fail');
+      } catch {
+        // Written to the diagnostic log; the panel stays as it was.
       }
       return;
     }

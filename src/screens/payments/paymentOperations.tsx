@@ -11,12 +11,17 @@ import {
   type ReactNode,
 } from 'react';
 
-import { apiClient, logFailure } from '../../api/client';
-import { decodeCardIntent, decodeWalletIntent } from '../../api/payments';
-import { isSuccess, type UnknownRecord } from '../../api/readers';
-import { usePostRequest } from '../../api/requests';
+import { logFailure } from '../../api/client';
+import {
+  cardPaymentIntent,
+  recurrenceCancellation,
+  walletPaymentIntent,
+  type WalletIntentAnswer,
+} from '../../api/payments';
+import { sendWrite, usePostRequest } from '../../api/requests';
 import { isTestEnvironment, settings } from '../../app/settings';
-import type { Option } from '../../components/options';
+import type { Option } from '../../lib/options';
+import type { UnknownRecord } from '../../lib/readers';
 import { useAuth } from '../../context/AuthProvider';
 import { shortAmount } from '../../lib/amounts';
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -34,7 +39,6 @@ import {
 } from './paymentTypes';
 
 export const DEFAULT_FAILURE = 'Efectuarea tranzacției a eșuat. Mai incearcă o dată!';
-const INTENT_PATH = 'mobile/generate_payment_intent';
 
 type StackState = { isWalletPaymentSupported: boolean | undefined };
 
@@ -156,7 +160,7 @@ export function usePaymentOperations(): PaymentOperations {
   const navigation = useNavigation<Navigation>();
   const { idUser, setGoBack, handleHeaderName } = useTabShell();
   const { user, setUser } = useAuth();
-  const walletIntent = usePostRequest(INTENT_PATH);
+  const walletIntent = usePostRequest(walletPaymentIntent);
   const mounted = useMountedRef();
 
   const latest = useRef({ user, setUser, navigation, idUser });
@@ -215,9 +219,8 @@ export function usePaymentOperations(): PaymentOperations {
       });
       let answer;
       try {
-        answer = decodeCardIntent(await apiClient.post(INTENT_PATH, body));
-      } catch (failure) {
-        logFailure(INTENT_PATH, failure);
+        answer = await sendWrite(cardPaymentIntent, body);
+      } catch {
         // A form's payment goes back to the form; the card screen's keeps the header it found.
         noAnswer(paymentMethodType === 'with_pm' ? FORM_TITLES[details.paymentType] : undefined);
         return false;
@@ -303,8 +306,7 @@ export function usePaymentOperations(): PaymentOperations {
   );
 
   const handlePayWalletResponse = useCallback(
-    async (data: unknown) => {
-      const answer = decodeWalletIntent(data);
+    async (answer: WalletIntentAnswer) => {
       await mergeInvoiceData(answer.invoiceData);
       if (!answer.created) {
         showResult(false, answer.error);
@@ -384,17 +386,15 @@ export function usePaymentOperations(): PaymentOperations {
   const cancelRecurrence = useCallback(async () => {
     setGoBack('nav');
     handleHeaderName('Plătește taxa');
-    const path = 'mobile/cancel_recurrence';
-    let answer: unknown;
+    let cancelled: boolean;
     try {
-      answer = await apiClient.post(path, { id_user_external: latest.current.idUser ?? null });
-    } catch (failure) {
-      logFailure(path, failure);
+      cancelled = await sendWrite(recurrenceCancellation, { idUser: latest.current.idUser });
+    } catch {
       noAnswer(CANCEL_RECURRENCE_TITLE);
       return false;
     }
     latest.current.navigation.navigate('CancelRecurrenceMessageScreen', {
-      type: isSuccess(answer) ? 'success' : 'fail',
+      type: cancelled ? 'success' : 'fail',
       handleButtonRoute: 'PaymentsProfile',
     });
     return true;

@@ -1,8 +1,8 @@
-import { sameId, toAmount, toText, type UnknownRecord } from '../../api/readers';
+import { sameId, toAmount, toText, type UnknownRecord } from '../../lib/readers';
 import type { HistoryRow, PaymentRequest } from '../../api/payments';
 import { yearMonths } from '../../app/constants';
-import type { Option } from '../../components/options';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { Option } from '../../lib/options';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { roundToBan, shortAmount } from '../../lib/amounts';
 import { dayKeyOf } from '../../lib/recurrence';
 import type { InvoiceData, PaymentDetails, PaymentType } from './paymentTypes';

@@ -2,11 +2,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { apiClient, logFailure } from '../../../api/client';
-import { decodeCreatedPaymentMethod, isAttached } from '../../../api/payments';
-import { toText } from '../../../api/readers';
-import { usePostRequest } from '../../../api/requests';
-import { isTestEnvironment } from '../../../app/settings';
+import { attachPaymentMethod, createPaymentMethod } from '../../../api/payments';
+import { sendWrite, usePostRequest } from '../../../api/requests';
 import { Button } from '../../../components/Button';
 import { colors } from '../../../components/theme';
 import { CardEntry, type CardEntryHandle } from './CardEntry';
@@ -26,7 +23,6 @@ export type ProfileCardDialogProps = {
 };
 
 export const ENROLMENT_ERROR = 'Ups! A apărut o eroare la înrolarea cardului. Mai incearcă o dată!';
-const ATTACH_PATH = 'mobile/attach_payment_method_to_customer';
 
 /** The profile's dialog that enrols a card for later payments with the user's customer record. */
 export function ProfileCardDialog({
@@ -39,21 +35,18 @@ export function ProfileCardDialog({
   setDataLoaded,
   onEnrolled,
 }: ProfileCardDialogProps): React.JSX.Element | null {
-  const create = usePostRequest('mobile/create_payment_method');
+  const create = usePostRequest(createPaymentMethod);
   const entry = useRef<CardEntryHandle>(null);
   const [isCardValid, setIsCardValid] = useState(false);
 
   const attach = async (pm: string) => {
-    const body: Record<string, unknown> = { payment_method_id: pm, id_stripe_cus: idStripeCus ?? null };
-    if (isTestEnvironment()) body.test = 1;
-    let answer: unknown;
+    let attached: boolean;
     try {
-      answer = await apiClient.post(ATTACH_PATH, body);
-    } catch (failure) {
-      logFailure(ATTACH_PATH, failure);
+      attached = await sendWrite(attachPaymentMethod, { pm, idStripeCus });
+    } catch {
       return;
     }
-    if (isAttached(answer)) {
+    if (attached) {
       onEnrolled();
       return;
     }
@@ -68,15 +61,14 @@ export function ProfileCardDialog({
     // Sent once; the control is emptied at once, so the card stays neither on screen nor in memory.
     const body = createPaymentMethodBody(submitted.card);
     entry.current?.clear();
-    void create.postData(body, async (data) => {
-      const answer = decodeCreatedPaymentMethod(data);
+    void create.postData(body, async (answer) => {
       if (!answer.created) {
         setDataLoaded(true);
         setCardError(answer.message);
         return;
       }
       setCardError('');
-      await attach(toText(answer.pm));
+      await attach(answer.pm);
     });
   };
 

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toAmount, toText, type UnknownRecord } from '../../../api/readers';
+import { toAmount, toText, type UnknownRecord } from '../../../lib/readers';
 import { ChildSelectLabel } from '../../../components/ChildSelectLabel';
 import { Loader } from '../../../components/Loader';
 import { SectionLabel } from '../../../components/SectionLabel';
 import { colors } from '../../../components/theme';
-import type { PlayerEntry } from '../../../context/userRecord';
+import type { PlayerEntry } from '../../../lib/userRecord';
 import { amountHasError, computeTotals, shortAmount, type Totals } from '../../../lib/amounts';
 import { useTabShell } from '../../../navigation/TabShellContext';
 import { usePaymentOperations } from '../paymentOperations';
