@@ -11,7 +11,7 @@ import { OpenSelectView } from '../../components/OpenSelectView';
 import type { SelectItem } from '../../lib/options';
 import { colors } from '../../components/theme';
 import type { PlayerEntry } from '../../lib/userRecord';
-import { computeTotals, shortAmount, toLeiNumber, wholeLeiText } from '../../lib/amounts';
+import { computeCharge, shortAmount, toLeiNumber, wholeLeiText } from '../../lib/amounts';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
 import { AMOUNT_ERROR, ShownField } from './form/AmountField';
@@ -36,7 +36,7 @@ export function AnotherTaxScreen({ route }: Props) {
   const [description, setDescription] = useState('');
 
   const totals = useMemo(
-    () => computeTotals(toLeiNumber(taxAmount), fees.fee_passed_to_customer, fees),
+    () => computeCharge(toLeiNumber(taxAmount), fees.fee_passed_to_customer, fees),
     [taxAmount, fees],
   );
   const details = (): PaymentDetails => ({

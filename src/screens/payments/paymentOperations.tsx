@@ -115,7 +115,7 @@ export type PayWithWallet = (
   invoice_data?: InvoiceData,
 ) => Promise<Answered>;
 
-/** The positional arguments both payment operations share, as one record. */
+/** The positional arguments both payment operations share, as the record the rest of the path carries. */
 function detailsOf(
   paymentType: PaymentType,
   idUser: unknown,
@@ -135,6 +135,7 @@ function detailsOf(
     players,
     totalAmount,
     totalFeeAmount,
+    paymentAmount: amountWithoutFee(totalAmount, totalFeeAmount),
     description,
     month,
     year,
@@ -151,6 +152,8 @@ export type PaymentOperations = {
   cancelRecurrence: () => Promise<Answered>;
   /** A form's payment by card (with the card on file) or by wallet. */
   pay: (method: 'card' | 'wallet', details: PaymentDetails, invoice_data?: InvoiceData) => Promise<Answered>;
+  /** The card payment repeated with the payment method just made from the card entered. */
+  payWithNewCard: (details: PaymentDetails, payment_method: string) => Promise<Answered>;
 };
 
 /** The payments stack's operations, bound to the screen that calls them. */
@@ -228,7 +231,7 @@ export function usePaymentOperations(): PaymentOperations {
       await mergeInvoiceData(answer.invoiceData);
       const paidMessage = successMessage(
         details.paymentType,
-        amountWithoutFee(details.totalAmount, details.totalFeeAmount),
+        details.paymentAmount,
         details.month,
         details.year,
         details.activeRecurrence,
@@ -383,6 +386,12 @@ export function usePaymentOperations(): PaymentOperations {
     [payByCard, payByWallet],
   );
 
+  const payWithNewCard = useCallback(
+    (details: PaymentDetails, payment_method: string) =>
+      payByCard(details, 'without_pm', payment_method, undefined),
+    [payByCard],
+  );
+
   const cancelRecurrence = useCallback(async () => {
     setGoBack('nav');
     handleHeaderName('Plătește taxa');
@@ -406,5 +415,6 @@ export function usePaymentOperations(): PaymentOperations {
     payWithWallet,
     cancelRecurrence,
     pay,
+    payWithNewCard,
   };
 }

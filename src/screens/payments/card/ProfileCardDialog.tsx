@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { attachPaymentMethod, createPaymentMethod } from '../../../api/payments';
-import { sendWrite, usePostRequest } from '../../../api/requests';
+import { attachPaymentMethod } from '../../../api/payments';
+import { sendWrite } from '../../../api/requests';
 import { Button } from '../../../components/Button';
 import { colors } from '../../../components/theme';
-import { CardEntry, type CardEntryHandle } from './CardEntry';
+import { CardEntry } from './CardEntry';
 import { CardErrorLine } from './CardErrorLine';
-import { createPaymentMethodBody } from './createPaymentMethod';
+import { useCardEnrolment } from './useCardEnrolment';
 
 export type ProfileCardDialogProps = {
   visible: boolean; // cardDialogVisible
@@ -35,10 +34,6 @@ export function ProfileCardDialog({
   setDataLoaded,
   onEnrolled,
 }: ProfileCardDialogProps): React.JSX.Element | null {
-  const create = usePostRequest(createPaymentMethod);
-  const entry = useRef<CardEntryHandle>(null);
-  const [isCardValid, setIsCardValid] = useState(false);
-
   const attach = async (pm: string) => {
     let attached: boolean;
     try {
@@ -54,23 +49,18 @@ export function ProfileCardDialog({
     setCardError(ENROLMENT_ERROR);
   };
 
-  const save = () => {
-    const submitted = entry.current?.submit();
-    if (!submitted || 'error' in submitted) return;
-    setDataLoaded(false);
-    // Sent once; the control is emptied at once, so the card stays neither on screen nor in memory.
-    const body = createPaymentMethodBody(submitted.card);
-    entry.current?.clear();
-    void create.postData(body, async (answer) => {
-      if (!answer.created) {
-        setDataLoaded(true);
-        setCardError(answer.message);
-        return;
-      }
+  const { entry, isCardValid, setIsCardValid, sending, submit } = useCardEnrolment({
+    clearOnSend: true,
+    onSend: () => setDataLoaded(false),
+    onRefused: (message) => {
+      setDataLoaded(true);
+      setCardError(message);
+    },
+    onCreated: async (pm) => {
       setCardError('');
-      await attach(answer.pm);
-    });
-  };
+      await attach(pm);
+    },
+  });
 
   // Drawn afresh when the content comes back, so the control starts empty and nothing is typed into the
   // fading copy of a dialog on its way out.
@@ -93,8 +83,8 @@ export function ProfileCardDialog({
               label="Salvează"
               buttonColor={colors.main_color_green}
               disabled={!isCardValid}
-              loading={create.loading}
-              onPress={save}
+              loading={sending}
+              onPress={submit}
               style={styles.button}
             />
           </View>
