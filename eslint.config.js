@@ -79,8 +79,7 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
   }),
   restrict(['src/screens/**/*.{ts,tsx}'], [theClient], {
-    // The payment screens still call the client; they move to src/api/payments.ts with the payment path.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/screens/payments/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
   }),
   // The leaf modules: anything may read them, so they read nothing of the app.
   restrict(

@@ -1,3 +1,4 @@
+import { isTestEnvironment } from '../app/settings';
 import { isRecurrenceDay, type RecurrenceDay } from '../lib/recurrence';
 import { parseLocalDateTime } from '../lib/dates';
 import {
@@ -12,6 +13,9 @@ import {
   toText,
   type UnknownRecord,
 } from '../lib/readers';
+import { withQuery } from './client';
+import { writeTo, type Write } from './requests';
+import { useLoad, type Loaded } from './useLoad';
 
 // The payment endpoints' answers, each decoded once into what the screens read.
 
@@ -182,3 +186,88 @@ export function decodeCreatedPaymentMethod(body: unknown): CreatedPaymentMethod 
 export function isAttached(body: unknown): boolean {
   return !(body === 0 || body === '0');
 }
+
+// The payment endpoints: the overview's loads and the writes of the payments stack and the card dialog.
+
+/** The club's payment settings for the user. */
+export function usePaymentsStatus(idUser: unknown): Loaded<PaymentsStatus> {
+  return useLoad(
+    { get: withQuery('mobile/are_active_online_payments_2', { id_user: toText(idUser) }) },
+    decodePaymentsStatus,
+  );
+}
+
+/** The month's rows of the children `ids` (joined by "_"); nothing is loaded without a child. */
+export function useMonthData(ids: string, year: unknown, month: unknown, idUser: unknown): Loaded<MonthData> {
+  return useLoad(
+    ids
+      ? {
+          get: withQuery('mobile/get_month_payment_data_3', {
+            id_player: ids,
+            year: toText(year),
+            month: toText(month),
+            id_user_external: toText(idUser),
+          }),
+        }
+      : null,
+    decodeMonthData,
+  );
+}
+
+/** The payment history of the children `ids`; nothing is loaded without a child. */
+export function usePaymentsHistory(ids: string): Loaded<HistoryRow[]> {
+  return useLoad(
+    ids ? { get: withQuery('mobile/get_payments_history_2', { id_player: ids }) } : null,
+    decodeHistory,
+  );
+}
+
+/** The pending payment requests of the children `ids`; nothing is loaded without a child. */
+export function usePaymentRequests(ids: string): Loaded<PaymentRequest[]> {
+  return useLoad(
+    ids ? { get: withQuery('mobile/get_user_payment_requests', { players: ids }) } : null,
+    decodePaymentRequests,
+  );
+}
+
+/** The request to the club to turn online payments on; true when the backend says it was sent. */
+export const notifyClubToActivatePayments: Write<{ id_user: unknown }, boolean> = {
+  path: 'mobile/notify_club_to_active_payemnts',
+  body: ({ id_user }) => ({ id_user: id_user ?? null }),
+  decode: isSuccess,
+};
+
+const INTENT_PATH = 'mobile/generate_payment_intent';
+
+/** A payment intent for a card payment; the body is built by the payments stack. */
+export const cardPaymentIntent = writeTo<UnknownRecord, CardIntentAnswer>(INTENT_PATH, decodeCardIntent);
+
+/** A payment intent for a wallet payment; the body is built by the payments stack. */
+export const walletPaymentIntent = writeTo<UnknownRecord, WalletIntentAnswer>(
+  INTENT_PATH,
+  decodeWalletIntent,
+);
+
+/** The cancellation of the user's monthly recurrence; true when the backend says it was cancelled. */
+export const recurrenceCancellation: Write<{ idUser: unknown }, boolean> = {
+  path: 'mobile/cancel_recurrence',
+  body: ({ idUser }) => ({ id_user_external: idUser ?? null }),
+  decode: isSuccess,
+};
+
+/** A payment method made from a card record (the body: the record, and `test` in the test environment). */
+export const createPaymentMethod = writeTo<Record<string, unknown>, CreatedPaymentMethod>(
+  'mobile/create_payment_method',
+  decodeCreatedPaymentMethod,
+);
+
+/** The payment method attached to the user's customer record, for later payments. */
+export const attachPaymentMethod: Write<{ pm: string; idStripeCus: unknown }, boolean> = {
+  path: 'mobile/attach_payment_method_to_customer',
+  body: ({ pm, idStripeCus }) => {
+    const body: Record<string, unknown> = { payment_method_id: pm, id_stripe_cus: idStripeCus ?? null };
+    if (isTestEnvironment()) body.test = 1;
+    return body;
+  },
+  decode: isAttached,
+};

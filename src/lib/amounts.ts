@@ -56,6 +56,13 @@ export function computeTotals(sum: number, feePassedToCustomer: boolean, fees: F
   };
 }
 
+/** The totals of a form together with the amount they are for, the sum without the fee. */
+export type Charge = Totals & { paymentAmount: number };
+
+export function computeCharge(sum: number, feePassedToCustomer: boolean, fees: FeeSettings): Charge {
+  return { ...computeTotals(sum, feePassedToCustomer, fees), paymentAmount: roundToBan(sum) };
+}
+
 /** An amount field keeps whole lei only: every ",", "." and "-" typed is dropped. */
 export function wholeLeiText(text: string): string {
   return text.replace(/[,.-]/g, '');

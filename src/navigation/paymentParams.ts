@@ -38,6 +38,8 @@ export type PaymentDetails = {
   players: UnknownRecord[];
   totalAmount: number;
   totalFeeAmount: number;
+  /** The amount without the fee, as the form summed it: what the backend charges the fee on. */
+  paymentAmount: number;
   description?: string;
   month?: Option;
   year?: Option;

@@ -1,18 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { decodeCreatedPaymentMethod } from '../../api/payments';
-import { usePostRequest } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { colors } from '../../components/theme';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
-import { CardEntry, type CardEntryHandle } from './card/CardEntry';
+import { CardEntry } from './card/CardEntry';
 import { CardErrorLine } from './card/CardErrorLine';
-import { createPaymentMethodBody } from './card/createPaymentMethod';
+import { useCardEnrolment } from './card/useCardEnrolment';
 import { usePaymentOperations } from './paymentOperations';
 
 type Props = StackScreenProps<PaymentsStackParamList, 'AddPaymentMethodScreen'>;
@@ -21,47 +19,30 @@ type Props = StackScreenProps<PaymentsStackParamList, 'AddPaymentMethodScreen'>;
 export function AddPaymentMethodScreen({ navigation, route }: Props) {
   const { handleButtonRoute, payPayload } = route.params;
   const { idUser } = useTabShell();
-  const { handlePay } = usePaymentOperations();
-  const create = usePostRequest('mobile/create_payment_method');
-  const entry = useRef<CardEntryHandle>(null);
+  const { payWithNewCard } = usePaymentOperations();
   const [cardError, setCardError] = useState('');
-  const [isCardValid, setIsCardValid] = useState(false);
   const [isPaying, setIsPaying] = useState(false);
   const mounted = useMountedRef();
-
-  const pay = () => {
-    const submitted = entry.current?.submit();
-    if (!submitted || 'error' in submitted) return;
-    void create.postData(createPaymentMethodBody(submitted.card), (data) => {
-      const answer = decodeCreatedPaymentMethod(data);
-      if (!answer.created) {
-        setCardError(answer.message);
-        return;
-      }
-      // The card has reached the backend: nothing of it stays in the control.
-      entry.current?.clear();
+  const { paymentMethodType: _repeated, ...details } = payPayload;
+  const { entry, isCardValid, setIsCardValid, sending, submit } = useCardEnrolment({
+    clearOnSend: false,
+    onRefused: setCardError,
+    onCreated: (pm) => {
       setCardError('');
       setIsPaying(true);
       // The card is no longer in the control; without an answer the screen comes back to take it again.
-      void handlePay(
-        payPayload.paymentType,
-        'without_pm',
-        idUser,
-        payPayload.players,
-        payPayload.totalAmount,
-        payPayload.totalFeeAmount,
-        payPayload.description,
-        answer.pm,
-        payPayload.month,
-        payPayload.year,
-        payPayload.activeRecurrence,
-        payPayload.activeRecurrence ? payPayload.dayOfPay : undefined,
-        payPayload.paymentRequestData,
+      void payWithNewCard(
+        {
+          ...details,
+          idUser,
+          dayOfPay: details.activeRecurrence ? details.dayOfPay : undefined,
+        },
+        pm,
       ).then((answered) => {
         if (!answered && mounted.current) setIsPaying(false);
       });
-    });
-  };
+    },
+  });
 
   if (isPaying) return <Loader />;
   return (
@@ -73,8 +54,8 @@ export function AddPaymentMethodScreen({ navigation, route }: Props) {
           label="Plătește"
           buttonColor={colors.main_color_green}
           disabled={!isCardValid}
-          loading={create.loading}
-          onPress={pay}
+          loading={sending}
+          onPress={submit}
           style={styles.button}
         />
         <Button

@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { sameId, toText } from '../../api/readers';
+import { sameId, toText } from '../../lib/readers';
 import { ChildSelectLabel } from '../../components/ChildSelectLabel';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { Input } from '../../components/Input';
 import { Loader } from '../../components/Loader';
 import { OpenSelectView } from '../../components/OpenSelectView';
-import type { SelectItem } from '../../components/options';
+import type { SelectItem } from '../../lib/options';
 import { colors } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
-import { computeTotals, shortAmount, toLeiNumber, wholeLeiText } from '../../lib/amounts';
+import type { PlayerEntry } from '../../lib/userRecord';
+import { computeCharge, shortAmount, toLeiNumber, wholeLeiText } from '../../lib/amounts';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
 import { AMOUNT_ERROR, ShownField } from './form/AmountField';
@@ -36,7 +36,7 @@ export function AnotherTaxScreen({ route }: Props) {
   const [description, setDescription] = useState('');
 
   const totals = useMemo(
-    () => computeTotals(toLeiNumber(taxAmount), fees.fee_passed_to_customer, fees),
+    () => computeCharge(toLeiNumber(taxAmount), fees.fee_passed_to_customer, fees),
     [taxAmount, fees],
   );
   const details = (): PaymentDetails => ({

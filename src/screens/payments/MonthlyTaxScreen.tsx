@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { toAmount, toText } from '../../api/readers';
+import { toAmount, toText } from '../../lib/readers';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
 import { AmountRowsForm } from './form/AmountRowsForm';

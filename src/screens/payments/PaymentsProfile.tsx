@@ -3,20 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { apiClient, logFailure, withQuery } from '../../api/client';
-import {
-  decodeHistory,
-  decodeMonthData,
-  decodePaymentRequests,
-  decodePaymentsStatus,
-  emptyMonthData,
-  type HistoryRow,
-  type MonthData,
-  type PaymentRequest,
-  type PaymentsStatus,
-} from '../../api/payments';
-import { isSuccess, toText } from '../../api/readers';
-import { useLoad } from '../../api/useLoad';
+import type { HistoryRow, PaymentRequest, PaymentsStatus } from '../../api/payments';
+import { toText } from '../../lib/readers';
 import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
@@ -25,141 +13,58 @@ import { DetailChip } from '../../components/DetailChip';
 import { DropDown } from '../../components/DropDown';
 import { EmptyState } from '../../components/EmptyState';
 import { Loader } from '../../components/Loader';
-import type { Option } from '../../components/options';
+import type { Option } from '../../lib/options';
 import { RadionButton } from '../../components/RadionButton';
 import { colors, fonts } from '../../components/theme';
-import type { PlayerEntry } from '../../context/userRecord';
 import { formatLocal } from '../../lib/dates';
 import { shortAmount } from '../../lib/amounts';
-import { nextRecurringDateText, type RecurrenceDay } from '../../lib/recurrence';
+import { nextRecurringDateText } from '../../lib/recurrence';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
-import {
-  activeIds,
-  historyTitle,
-  payableRows,
-  remainingText,
-  requestRows,
-  type PlayerChip,
-} from './paymentRules';
+import { historyTitle, payableRows, remainingText, requestRows } from './paymentRules';
 import { PaymentsNotifyClubToActivate, type NotifyState } from './PaymentsNotifyClubToActivate';
 import { CANCEL_RECURRENCE_TITLE, FORM_TITLES } from './paymentTypes';
+import { usePaymentsOverview } from './usePaymentsOverview';
 
 type Props = StackScreenProps<PaymentsStackParamList, 'PaymentsProfile'>;
 
 type DropdownKey = 'year' | 'month' | 'recurrence_moment';
 
-const allActive = (players: PlayerEntry[]): PlayerChip[] => players.map((p) => ({ ...p, active: true }));
-
-function currentYearOption(now: Date): Option {
-  return paymentYears.find((y) => Number(y.label) === now.getFullYear()) ?? paymentYears[1];
-}
-
-function currentMonthOption(now: Date): Option {
-  return yearMonths.find((m) => m.value === now.getMonth() + 1) ?? yearMonths[0];
-}
-
 /** What is due and paid for the chosen children, with the way to each payment form. */
 export function PaymentsProfile({ navigation }: Props) {
   const { idUser, userPlayers, isPlayer, setGoBack, handleHeaderName } = useTabShell();
-  const [today] = useState(() => new Date());
-  const [playerChips, setPlayerChips] = useState<PlayerChip[]>(() => allActive(userPlayers));
-  const [year, setYear] = useState<Option>(() => currentYearOption(today));
-  const [month, setMonth] = useState<Option>(() => currentMonthOption(today));
-  const [dayOfPay, setDayOfPay] = useState<Option>(recurrenceMoments[0]);
-  const [activeRecurrence, setActiveRecurrence] = useState(false);
-  const [recurrentDate, setRecurrentDate] = useState<RecurrenceDay | undefined>(undefined);
-  const [lastChange, setLastChange] = useState<'children' | 'month'>('children');
+  const {
+    playerChips,
+    year,
+    month,
+    dayOfPay,
+    activeRecurrence,
+    recurrentDate,
+    isCurrentMonth,
+    paymentsStatus,
+    panelState,
+    listsLoading,
+    monthData,
+    paymentsHistory,
+    paymentRequestsHistory,
+    handlePlayerTap,
+    chooseYear,
+    chooseMonth,
+    chooseDayOfPay,
+    toggleRecurrence,
+    handleNotifyClub,
+  } = usePaymentsOverview(idUser, userPlayers);
   const [dropdown, setDropdown] = useState<{ key: DropdownKey; options: Option[] } | null>(null);
-  const [panelState, setPanelState] = useState<NotifyState | undefined>(undefined);
-
-  const ids = activeIds(playerChips);
-  const status = useLoad(
-    { get: withQuery('mobile/are_active_online_payments_2', { id_user: toText(idUser) }) },
-    decodePaymentsStatus,
-  );
-  const monthLoad = useLoad(
-    ids
-      ? {
-          get: withQuery('mobile/get_month_payment_data_3', {
-            id_player: ids,
-            year: toText(year.label),
-            month: toText(month.value),
-            id_user_external: toText(idUser),
-          }),
-        }
-      : null,
-    decodeMonthData,
-  );
-  const history = useLoad(
-    ids ? { get: withQuery('mobile/get_payments_history_2', { id_player: ids }) } : null,
-    decodeHistory,
-  );
-  const requests = useLoad(
-    ids ? { get: withQuery('mobile/get_user_payment_requests', { players: ids }) } : null,
-    decodePaymentRequests,
-  );
-
-  // The first answer after a change of the children ends the loader of the lists; after a change of the
-  // month or year, the month's answer does (the lists stay as they are).
-  const listsLoading =
-    ids !== '' &&
-    (lastChange === 'children'
-      ? !(monthLoad.settled || history.settled || requests.settled)
-      : !monthLoad.settled);
-
-  // A month answer reporting an active recurrence marks it; none ever clears the day key again.
-  const monthValue = monthLoad.current ? monthLoad.value : undefined;
-  const [seenMonth, setSeenMonth] = useState<MonthData | undefined>(undefined);
-  if (monthValue && monthValue !== seenMonth) {
-    setSeenMonth(monthValue);
-    if (monthValue.activeRecurrence) {
-      setRecurrentDate(monthValue.activeRecurrence);
-      setActiveRecurrence(true);
-    }
-  }
-
-  const selectionChanged = (change: 'children' | 'month') => {
-    setActiveRecurrence(false);
-    setLastChange(change);
-  };
-
-  const handlePlayerTap = (position: number) => {
-    const next = playerChips.map((c, i) => (i === position ? { ...c, active: !c.active } : c));
-    setPlayerChips(next);
-    setDayOfPay(recurrenceMoments[0]);
-    selectionChanged('children');
-  };
 
   const choose = (key: DropdownKey, option: Option) => {
-    if (key === 'year' && option.value !== year.value) {
-      setYear(option);
-      selectionChanged('month');
-    } else if (key === 'month' && option.value !== month.value) {
-      setMonth(option);
-      selectionChanged('month');
-    } else if (key === 'recurrence_moment') setDayOfPay(option);
+    if (key === 'year') chooseYear(option);
+    else if (key === 'month') chooseMonth(option);
+    else chooseDayOfPay(option);
     setDropdown(null);
   };
 
   const selected = (key: DropdownKey) => (key === 'year' ? year : key === 'month' ? month : dayOfPay);
 
-  const handleNotifyClub = async (state: NotifyState) => {
-    if (state === 'notify_club') {
-      const path = 'mobile/notify_club_to_active_payemnts';
-      try {
-        const answer = await apiClient.post(path, { id_user: idUser ?? null });
-        setPanelState(isSuccess(answer) ? 'notify_success' : 'notify_fail');
-      } catch (failure) {
-        logFailure(path, failure);
-      }
-      return;
-    }
-    // A failed check leaves the panel as it was, so its "OK" can be pressed again.
-    if (await status.reload()) setPanelState(undefined);
-  };
-
-  const paymentsStatus = status.value;
   if (!paymentsStatus) return <Loader />;
   if (!paymentsStatus.are_active_online_payments) {
     const state = panelState ?? (paymentsStatus.notitfy_club_type as NotifyState);
@@ -171,13 +76,6 @@ export function PaymentsProfile({ navigation }: Props) {
       />
     );
   }
-
-  const isCurrentMonth =
-    Number(year.label) === today.getFullYear() && Number(month.value) === today.getMonth() + 1;
-  // Only the answer for the selection on screen is shown and paid; an earlier one is never used.
-  const monthData = ids === '' ? emptyMonthData : monthValue;
-  const paymentsHistory: HistoryRow[] = ids === '' ? [] : (history.value ?? []);
-  const paymentRequestsHistory: PaymentRequest[] = ids === '' ? [] : (requests.value ?? []);
 
   const open = <T extends keyof PaymentsStackParamList>(
     route: T,
@@ -248,7 +146,7 @@ export function PaymentsProfile({ navigation }: Props) {
                       <Checkbox
                         value={activeRecurrence}
                         text="Activează plata recurentă"
-                        onPress={() => setActiveRecurrence((v) => !v)}
+                        onPress={toggleRecurrence}
                         style={styles.recurrenceBox}
                       />
                     )}

@@ -164,6 +164,7 @@ describe('handlePay', () => {
         players: rows,
         totalAmount: 100,
         totalFeeAmount: 0,
+        paymentAmount: 100,
         description: undefined,
         month: march,
         year,
@@ -181,7 +182,14 @@ describe('handlePay', () => {
     await act(() =>
       result.current.pay(
         'card',
-        { paymentType: 'other', idUser: 1001, players: rows, totalAmount: 5, totalFeeAmount: 0 },
+        {
+          paymentType: 'other',
+          idUser: 1001,
+          players: rows,
+          totalAmount: 5,
+          totalFeeAmount: 0,
+          paymentAmount: 5,
+        },
         invoice,
       ),
     );

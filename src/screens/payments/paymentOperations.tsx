@@ -11,12 +11,17 @@ import {
   type ReactNode,
 } from 'react';
 
-import { apiClient, logFailure } from '../../api/client';
-import { decodeCardIntent, decodeWalletIntent } from '../../api/payments';
-import { isSuccess, type UnknownRecord } from '../../api/readers';
-import { usePostRequest } from '../../api/requests';
+import { logFailure } from '../../api/client';
+import {
+  cardPaymentIntent,
+  recurrenceCancellation,
+  walletPaymentIntent,
+  type WalletIntentAnswer,
+} from '../../api/payments';
+import { sendWrite, usePostRequest } from '../../api/requests';
 import { isTestEnvironment, settings } from '../../app/settings';
-import type { Option } from '../../components/options';
+import type { Option } from '../../lib/options';
+import type { UnknownRecord } from '../../lib/readers';
 import { useAuth } from '../../context/AuthProvider';
 import { shortAmount } from '../../lib/amounts';
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -34,7 +39,6 @@ import {
 } from './paymentTypes';
 
 export const DEFAULT_FAILURE = 'Efectuarea tranzacției a eșuat. Mai incearcă o dată!';
-const INTENT_PATH = 'mobile/generate_payment_intent';
 
 type StackState = { isWalletPaymentSupported: boolean | undefined };
 
@@ -111,7 +115,7 @@ export type PayWithWallet = (
   invoice_data?: InvoiceData,
 ) => Promise<Answered>;
 
-/** The positional arguments both payment operations share, as one record. */
+/** The positional arguments both payment operations share, as the record the rest of the path carries. */
 function detailsOf(
   paymentType: PaymentType,
   idUser: unknown,
@@ -131,6 +135,7 @@ function detailsOf(
     players,
     totalAmount,
     totalFeeAmount,
+    paymentAmount: amountWithoutFee(totalAmount, totalFeeAmount),
     description,
     month,
     year,
@@ -147,6 +152,8 @@ export type PaymentOperations = {
   cancelRecurrence: () => Promise<Answered>;
   /** A form's payment by card (with the card on file) or by wallet. */
   pay: (method: 'card' | 'wallet', details: PaymentDetails, invoice_data?: InvoiceData) => Promise<Answered>;
+  /** The card payment repeated with the payment method just made from the card entered. */
+  payWithNewCard: (details: PaymentDetails, payment_method: string) => Promise<Answered>;
 };
 
 /** The payments stack's operations, bound to the screen that calls them. */
@@ -156,7 +163,7 @@ export function usePaymentOperations(): PaymentOperations {
   const navigation = useNavigation<Navigation>();
   const { idUser, setGoBack, handleHeaderName } = useTabShell();
   const { user, setUser } = useAuth();
-  const walletIntent = usePostRequest(INTENT_PATH);
+  const walletIntent = usePostRequest(walletPaymentIntent);
   const mounted = useMountedRef();
 
   const latest = useRef({ user, setUser, navigation, idUser });
@@ -215,9 +222,8 @@ export function usePaymentOperations(): PaymentOperations {
       });
       let answer;
       try {
-        answer = decodeCardIntent(await apiClient.post(INTENT_PATH, body));
-      } catch (failure) {
-        logFailure(INTENT_PATH, failure);
+        answer = await sendWrite(cardPaymentIntent, body);
+      } catch {
         // A form's payment goes back to the form; the card screen's keeps the header it found.
         noAnswer(paymentMethodType === 'with_pm' ? FORM_TITLES[details.paymentType] : undefined);
         return false;
@@ -225,7 +231,7 @@ export function usePaymentOperations(): PaymentOperations {
       await mergeInvoiceData(answer.invoiceData);
       const paidMessage = successMessage(
         details.paymentType,
-        amountWithoutFee(details.totalAmount, details.totalFeeAmount),
+        details.paymentAmount,
         details.month,
         details.year,
         details.activeRecurrence,
@@ -303,8 +309,7 @@ export function usePaymentOperations(): PaymentOperations {
   );
 
   const handlePayWalletResponse = useCallback(
-    async (data: unknown) => {
-      const answer = decodeWalletIntent(data);
+    async (answer: WalletIntentAnswer) => {
       await mergeInvoiceData(answer.invoiceData);
       if (!answer.created) {
         showResult(false, answer.error);
@@ -381,20 +386,24 @@ export function usePaymentOperations(): PaymentOperations {
     [payByCard, payByWallet],
   );
 
+  const payWithNewCard = useCallback(
+    (details: PaymentDetails, payment_method: string) =>
+      payByCard(details, 'without_pm', payment_method, undefined),
+    [payByCard],
+  );
+
   const cancelRecurrence = useCallback(async () => {
     setGoBack('nav');
     handleHeaderName('Plătește taxa');
-    const path = 'mobile/cancel_recurrence';
-    let answer: unknown;
+    let cancelled: boolean;
     try {
-      answer = await apiClient.post(path, { id_user_external: latest.current.idUser ?? null });
-    } catch (failure) {
-      logFailure(path, failure);
+      cancelled = await sendWrite(recurrenceCancellation, { idUser: latest.current.idUser });
+    } catch {
       noAnswer(CANCEL_RECURRENCE_TITLE);
       return false;
     }
     latest.current.navigation.navigate('CancelRecurrenceMessageScreen', {
-      type: isSuccess(answer) ? 'success' : 'fail',
+      type: cancelled ? 'success' : 'fail',
       handleButtonRoute: 'PaymentsProfile',
     });
     return true;
@@ -406,5 +415,6 @@ export function usePaymentOperations(): PaymentOperations {
     payWithWallet,
     cancelRecurrence,
     pay,
+    payWithNewCard,
   };
 }

@@ -131,6 +131,7 @@ describe('intent body', () => {
     players: [{ id_player: 201, tax_amount: 100 }],
     totalAmount: 102.43,
     totalFeeAmount: 2.43,
+    paymentAmount: 100,
     testEnv: false,
   };
 

@@ -1,8 +1,8 @@
-import { sameId, toAmount, toText, type UnknownRecord } from '../../api/readers';
+import { sameId, toAmount, toText, type UnknownRecord } from '../../lib/readers';
 import type { HistoryRow, PaymentRequest } from '../../api/payments';
 import { yearMonths } from '../../app/constants';
-import type { Option } from '../../components/options';
-import type { PlayerEntry } from '../../context/userRecord';
+import type { Option } from '../../lib/options';
+import type { PlayerEntry } from '../../lib/userRecord';
 import { roundToBan, shortAmount } from '../../lib/amounts';
 import { dayKeyOf } from '../../lib/recurrence';
 import type { InvoiceData, PaymentDetails, PaymentType } from './paymentTypes';
@@ -58,7 +58,10 @@ export function historyTitle(row: HistoryRow): string {
     : row.payment_description;
 }
 
-/** `totalAmount` − `totalFeeAmount`: the amount without the fee, rounded to the ban. */
+/**
+ * `totalAmount` − `totalFeeAmount`: the amount without the fee, rounded to the ban. Only for the positional
+ * payment operations, which are given the totals alone; a form carries the amount itself.
+ */
 export function amountWithoutFee(totalAmount: number, totalFeeAmount: number): number {
   return roundToBan(totalAmount - totalFeeAmount);
 }
@@ -98,7 +101,7 @@ export function intentBody(a: IntentArgs): UnknownRecord {
     type: a.paymentType,
     id_user: a.idUser ?? null,
     players: a.players,
-    payment_amount: amountWithoutFee(a.totalAmount, a.totalFeeAmount),
+    payment_amount: a.paymentAmount,
     payment_month: a.month?.value ?? null,
     payment_year: a.year?.label ?? null,
     activate_recurrence: a.activeRecurrence ? 1 : 0,

@@ -1,17 +1,13 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { apiClient, logFailure } from '../../../api/client';
-import { decodeCreatedPaymentMethod, isAttached } from '../../../api/payments';
-import { toText } from '../../../api/readers';
-import { usePostRequest } from '../../../api/requests';
-import { isTestEnvironment } from '../../../app/settings';
+import { attachPaymentMethod } from '../../../api/payments';
+import { sendWrite } from '../../../api/requests';
 import { Button } from '../../../components/Button';
 import { colors } from '../../../components/theme';
-import { CardEntry, type CardEntryHandle } from './CardEntry';
+import { CardEntry } from './CardEntry';
 import { CardErrorLine } from './CardErrorLine';
-import { createPaymentMethodBody } from './createPaymentMethod';
+import { useCardEnrolment } from './useCardEnrolment';
 
 export type ProfileCardDialogProps = {
   visible: boolean; // cardDialogVisible
@@ -26,7 +22,6 @@ export type ProfileCardDialogProps = {
 };
 
 export const ENROLMENT_ERROR = 'Ups! A apărut o eroare la înrolarea cardului. Mai incearcă o dată!';
-const ATTACH_PATH = 'mobile/attach_payment_method_to_customer';
 
 /** The profile's dialog that enrols a card for later payments with the user's customer record. */
 export function ProfileCardDialog({
@@ -39,21 +34,14 @@ export function ProfileCardDialog({
   setDataLoaded,
   onEnrolled,
 }: ProfileCardDialogProps): React.JSX.Element | null {
-  const create = usePostRequest('mobile/create_payment_method');
-  const entry = useRef<CardEntryHandle>(null);
-  const [isCardValid, setIsCardValid] = useState(false);
-
   const attach = async (pm: string) => {
-    const body: Record<string, unknown> = { payment_method_id: pm, id_stripe_cus: idStripeCus ?? null };
-    if (isTestEnvironment()) body.test = 1;
-    let answer: unknown;
+    let attached: boolean;
     try {
-      answer = await apiClient.post(ATTACH_PATH, body);
-    } catch (failure) {
-      logFailure(ATTACH_PATH, failure);
+      attached = await sendWrite(attachPaymentMethod, { pm, idStripeCus });
+    } catch {
       return;
     }
-    if (isAttached(answer)) {
+    if (attached) {
       onEnrolled();
       return;
     }
@@ -61,24 +49,18 @@ export function ProfileCardDialog({
     setCardError(ENROLMENT_ERROR);
   };
 
-  const save = () => {
-    const submitted = entry.current?.submit();
-    if (!submitted || 'error' in submitted) return;
-    setDataLoaded(false);
-    // Sent once; the control is emptied at once, so the card stays neither on screen nor in memory.
-    const body = createPaymentMethodBody(submitted.card);
-    entry.current?.clear();
-    void create.postData(body, async (data) => {
-      const answer = decodeCreatedPaymentMethod(data);
-      if (!answer.created) {
-        setDataLoaded(true);
-        setCardError(answer.message);
-        return;
-      }
+  const { entry, isCardValid, setIsCardValid, sending, submit } = useCardEnrolment({
+    clearOnSend: true,
+    onSend: () => setDataLoaded(false),
+    onRefused: (message) => {
+      setDataLoaded(true);
+      setCardError(message);
+    },
+    onCreated: async (pm) => {
       setCardError('');
-      await attach(toText(answer.pm));
-    });
-  };
+      await attach(pm);
+    },
+  });
 
   // Drawn afresh when the content comes back, so the control starts empty and nothing is typed into the
   // fading copy of a dialog on its way out.
@@ -101,8 +83,8 @@ export function ProfileCardDialog({
               label="Salvează"
               buttonColor={colors.main_color_green}
               disabled={!isCardValid}
-              loading={create.loading}
-              onPress={save}
+              loading={sending}
+              onPress={submit}
               style={styles.button}
             />
           </View>

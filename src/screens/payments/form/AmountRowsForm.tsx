@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toAmount, toText, type UnknownRecord } from '../../../api/readers';
+import { toAmount, toText, type UnknownRecord } from '../../../lib/readers';
 import { ChildSelectLabel } from '../../../components/ChildSelectLabel';
 import { Loader } from '../../../components/Loader';
 import { SectionLabel } from '../../../components/SectionLabel';
 import { colors } from '../../../components/theme';
-import type { PlayerEntry } from '../../../context/userRecord';
-import { amountHasError, computeTotals, shortAmount, type Totals } from '../../../lib/amounts';
+import type { PlayerEntry } from '../../../lib/userRecord';
+import { amountHasError, computeCharge, shortAmount, type Charge } from '../../../lib/amounts';
 import { useTabShell } from '../../../navigation/TabShellContext';
 import { usePaymentOperations } from '../paymentOperations';
 import type { FeeParams, PaymentDetails } from '../paymentTypes';
@@ -38,13 +38,13 @@ export function AmountRowsForm({
   initialRows: AmountRow[];
   editable: boolean;
   fees: FeeParams;
-  describe: (rows: AmountRow[], totals: Totals) => PaymentDetails;
+  describe: (rows: AmountRow[], totals: Charge) => PaymentDetails;
 }) {
   const { goBack } = useTabShell();
   const { pay, isWalletPaymentSupported } = usePaymentOperations();
   const [amountRows, setAmountRows] = useState<AmountRow[]>(initialRows);
   const totals = useMemo(
-    () => computeTotals(sumOf(amountRows), fees.fee_passed_to_customer, fees),
+    () => computeCharge(sumOf(amountRows), fees.fee_passed_to_customer, fees),
     [amountRows, fees],
   );
   const form = usePaymentForm(fees.showCompleteInvoiceData, (invoice_data) =>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { toText } from '../../../api/readers';
+import { toText } from '../../../lib/readers';
 import { useAuth } from '../../../context/AuthProvider';
 import { isValidBilling, validateCnp, type BillingData } from '../../../lib/billing';
 import { useMountedRef } from '../../../lib/useMountedRef';
