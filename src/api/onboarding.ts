@@ -1,4 +1,5 @@
 import type { SelectItem } from '../lib/options';
+import { PERSONAL_FIELDS, type PersonalField } from '../lib/personalFields';
 import { settings } from '../app/settings';
 import {
   asList,
@@ -68,17 +69,6 @@ export function decodeSignUpAnswer(body: unknown): SignUpOutcome {
     return { ok: false, errorMessage: toText(record.error_message), errorType: toText(record.error_type) };
   return { ok: true };
 }
-
-/** The personal-data fields a document may ask for, in the order the form shows them. */
-export const PERSONAL_FIELDS = [
-  'cnp_parent',
-  'city',
-  'street',
-  'nr_street',
-  'nr_apartment',
-  'county',
-] as const;
-export type PersonalField = (typeof PERSONAL_FIELDS)[number];
 
 /** One document to sign; `raw` is the record as received, which is sent back whole. */
 export type SignDocumentItem = {

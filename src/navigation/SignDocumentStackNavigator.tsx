@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { PERSONAL_FIELDS } from '../api/onboarding';
+import { PERSONAL_FIELDS } from '../lib/personalFields';
 import { useAuth } from '../context/AuthProvider';
 import { formDataFromUser, initialFormData, type FormData } from '../screens/auth/documents/documentRules';
 import { FormDataContext } from '../screens/auth/documents/FormDataContext';

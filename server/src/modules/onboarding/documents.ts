@@ -1,13 +1,7 @@
 import type { Db } from '../../db';
 
-export const PERSONAL_FIELDS = [
-  'cnp_parent',
-  'city',
-  'street',
-  'nr_street',
-  'nr_apartment',
-  'county',
-] as const;
+// The fields a document asks for are the app's own list, so the form and the backend never disagree.
+export { PERSONAL_FIELDS } from '../../../../src/lib/personalFields';
 
 type DocumentRow = {
   id_document: number;

@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { decodeDocument, type PersonalField } from '../../../api/onboarding';
+import { decodeDocument } from '../../../api/onboarding';
+import type { PersonalField } from '../../../lib/personalFields';
 import { asRecord } from '../../../lib/readers';
 import { Button } from '../../../components/Button';
 import { ErrorMessage } from '../../../components/ErrorMessage';

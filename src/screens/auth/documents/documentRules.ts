@@ -1,4 +1,5 @@
-import { PERSONAL_FIELDS, type PersonalField, type SignDocumentItem } from '../../../api/onboarding';
+import type { SignDocumentItem } from '../../../api/onboarding';
+import { PERSONAL_FIELDS, type PersonalField } from '../../../lib/personalFields';
 import { isRecord, sameId, type UnknownRecord } from '../../../lib/readers';
 import type { UserRecord } from '../../../lib/userRecord';
 import { validateCnp } from '../../../lib/cnpField';
