@@ -18,7 +18,7 @@ import {
   walletPaymentIntent,
   type WalletIntentAnswer,
 } from '../../api/payments';
-import { sendWrite, usePostRequest } from '../../api/requests';
+import { sendWrite } from '../../api/requests';
 import { isTestEnvironment, settings } from '../../app/settings';
 import type { Option } from '../../lib/options';
 import type { UnknownRecord } from '../../lib/readers';
@@ -163,7 +163,6 @@ export function usePaymentOperations(): PaymentOperations {
   const navigation = useNavigation<Navigation>();
   const { idUser, setGoBack, handleHeaderName } = useTabShell();
   const { user, setUser } = useAuth();
-  const walletIntent = usePostRequest(walletPaymentIntent);
   const mounted = useMountedRef();
 
   const latest = useRef({ user, setUser, navigation, idUser });
@@ -330,18 +329,29 @@ export function usePaymentOperations(): PaymentOperations {
     [handleHeaderName, mergeInvoiceData, setGoBack, showResult],
   );
 
-  const { postData } = walletIntent;
   const payByWallet = useCallback(
     async (details: PaymentDetails, invoice_data?: InvoiceData) => {
-      const answered = await postData(
-        intentBody({ ...details, isWallet: true, invoice_data, testEnv: isTestEnvironment() }),
-        handlePayWalletResponse,
-      );
-      // The header has not changed yet on this path: the form's own stays.
-      if (!answered) noAnswer(undefined);
-      return answered;
+      let answer;
+      try {
+        answer = await sendWrite(
+          walletPaymentIntent,
+          intentBody({ ...details, isWallet: true, invoice_data, testEnv: isTestEnvironment() }),
+        );
+      } catch {
+        // The header has not changed yet on this path: the form's own stays.
+        noAnswer(undefined);
+        return false;
+      }
+      // A screen left meanwhile asks the wallet for nothing.
+      if (!mounted.current) return true;
+      try {
+        await handlePayWalletResponse(answer);
+      } catch (failure) {
+        logFailure(walletPaymentIntent.path, failure);
+      }
+      return true;
     },
-    [handlePayWalletResponse, noAnswer, postData],
+    [handlePayWalletResponse, mounted, noAnswer],
   );
 
   const payWithWallet = useCallback<PayWithWallet>(
