@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 
+import { clubNow, localDateTime } from '../../lib/dates';
 import { testServer } from '../../testing';
 
 type Row = { id_notification: number; notification_type: string; seen: number; notification_date: string };
@@ -197,6 +198,25 @@ describe('development push channel', () => {
       { id_user: 1001, notification_type: 'info' },
     ]) {
       assert.equal((await app.inject({ method: 'POST', url: '/dev/notify', payload })).statusCode, 400);
+    }
+  });
+});
+
+describe("the seeded notifications in the club's small hours", () => {
+  it('are none of them dated ahead of the clock, so one sent now is the newest', async () => {
+    // 00:30 in Bucharest, before the hour of the day's first seeded notification.
+    mock.timers.enable({ apis: ['Date'], now: new Date('2026-12-25T22:30:00Z') });
+    const { app } = testServer();
+    try {
+      const now = localDateTime(clubNow());
+      const rows = (await app.inject({ url: '/mobile/get_user_notifications_2?id_user=1001' })).json()
+        .list as Row[];
+      assert.ok(rows.length > 0);
+      for (const row of rows)
+        assert.ok(row.notification_date <= now, `${row.notification_date} after ${now}`);
+    } finally {
+      await app.close();
+      mock.timers.reset();
     }
   });
 });

@@ -1,4 +1,4 @@
-import { dayAt, localDateTime } from '../../lib/dates';
+import { clubNow, dayAt, localDateTime, type ClubTime } from '../../lib/dates';
 import type { ModuleContext } from '../../module';
 
 /** A few weeks of the club's notifications for the demo logins, seen and not. */
@@ -9,6 +9,13 @@ export function seedNotifications({ db, config }: ModuleContext) {
      VALUES (@user, @type, @entity, @logoType, @logo, @title, @date, @seen)`,
   );
   const icon = (name: string) => ({ logoType: 'icon', logo: name });
+  // This morning's notification is never dated ahead of the clock: seeded in the club's small hours, it is a
+  // minute old (else it would read "peste ... ore" and sort above one sent now).
+  const thisMorning = (hour: number, minute: number): ClubTime => {
+    const planned = dayAt(0, hour, minute);
+    const now = clubNow();
+    return planned < now ? planned : new Date(now.getTime() - 60_000);
+  };
   const clubLogo = { logoType: 'image', logo: `${config.publicUrl}uploads/club_logos/12.png` };
   const rows = [
     {
@@ -17,7 +24,7 @@ export function seedNotifications({ db, config }: ModuleContext) {
       entity: null,
       ...icon('cash'),
       title: 'Taxa lunară pentru luna aceasta este disponibilă la plată.',
-      date: dayAt(0, 9, 15),
+      date: thisMorning(9, 15),
       seen: 0,
     },
     {
