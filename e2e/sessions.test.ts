@@ -6,21 +6,34 @@ import { SESSION_KEY, openSignedIn, signInBySms } from './session';
 const EXPIRED = 'Sesiunea ta a expirat. Conectează-te din nou.';
 const LOGIN = 'Conectează-te';
 
-type Seen = { path: string; authorization: string | undefined; status?: number };
+type Seen = { path: string; authorization?: string; status?: number };
 
-/** Every request the page sends to a backend's `mobile/` paths, with its Authorization and answer. */
-function backendRequests(page: Page, backend: string): Seen[] {
+/**
+ * Every request the page sends to a backend's `mobile/` paths, in the order sent, with its Authorization
+ * and the status it was answered with; `settled` waits for what is still being read.
+ */
+function backendRequests(page: Page, backend: string) {
   const seen: Seen[] = [];
-  page.on('requestfinished', async (r) => {
+  const reading: Promise<void>[] = [];
+  page.on('request', (r) => {
     if (!r.url().startsWith(`${backend}mobile/`)) return;
-    const entry: Seen = {
-      path: r.url().slice(backend.length).split('?')[0],
-      authorization: (await r.allHeaders()).authorization,
-    };
+    const entry: Seen = { path: r.url().slice(backend.length).split('?')[0] };
     seen.push(entry);
-    entry.status = (await r.response())?.status();
+    reading.push(
+      r.allHeaders().then((headers) => {
+        entry.authorization = headers.authorization;
+      }),
+    );
   });
-  return seen;
+  page.on('requestfinished', (r) => {
+    const entry = seen.find((s) => s.status === undefined && r.url().startsWith(`${backend}${s.path}`));
+    reading.push(
+      r.response().then((response) => {
+        if (entry) entry.status = response?.status();
+      }),
+    );
+  });
+  return { seen, settled: () => Promise.all(reading) };
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -39,7 +52,7 @@ test.describe('the session', () => {
     page,
     request,
   }) => {
-    const seen = backendRequests(page, BACKEND);
+    const { seen, settled } = backendRequests(page, BACKEND);
     const issued = page.waitForResponse((r) => r.url().endsWith('mobile/check_sms_code_mobile_2'));
     await signInBySms(page, request, '0722000001');
     const token = (await (await issued).json()).session_token as string;
@@ -54,6 +67,7 @@ test.describe('the session', () => {
     await bell(page).click();
     await expect(header(page)).toHaveText('Notificări');
 
+    await settled();
     const first = seen.findIndex((s) => s.path === 'mobile/check_sms_code_mobile_2');
     const later = seen.slice(first + 1);
     expect(later.map((s) => s.path)).toEqual(
@@ -71,7 +85,7 @@ test.describe('the session', () => {
     page,
     request,
   }) => {
-    const seen = backendRequests(page, BACKEND);
+    const { seen, settled } = backendRequests(page, BACKEND);
     const token = await openSignedIn(page, request, 1001);
     await expect(tab(page, 'Meniu')).toBeVisible();
     // Signed out elsewhere: the backend ends the session once the log-out is answered.
@@ -86,9 +100,11 @@ test.describe('the session', () => {
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath('session-expired.png') });
     // Nothing runs on: the login stays, with no request after the refused ones, and a reload stays there.
+    await settled();
     const refused = seen.filter((s) => s.status === 401).length;
     expect(refused).toBeGreaterThan(0);
     await page.waitForTimeout(1500);
+    await settled();
     expect(seen.filter((s) => s.status === 401)).toHaveLength(refused);
     await expect(page.getByText(EXPIRED)).toHaveCount(0);
     await page.reload();
@@ -121,7 +137,7 @@ test.describe('a backend that issues no session', () => {
   });
 
   test('the whole app works as before, and no request carries a header of it', async ({ page, request }) => {
-    const seen = backendRequests(page, LEGACY_BACKEND);
+    const { seen, settled } = backendRequests(page, LEGACY_BACKEND);
     await signInBySms(page, request, '0722000005', { backend: LEGACY_BACKEND, app: LEGACY_APP });
     expect(await stored(page, SESSION_KEY)).toBeNull();
 
@@ -177,6 +193,7 @@ test.describe('a backend that issues no session', () => {
     await page.getByRole('button', { name: 'Delogare' }).click();
     await expect(page.getByText(LOGIN)).toBeVisible();
 
+    await settled();
     expect(seen.length).toBeGreaterThan(20);
     expect(seen.filter((s) => s.authorization !== undefined)).toEqual([]);
     expect(seen.filter((s) => s.status !== 200)).toEqual([]);
