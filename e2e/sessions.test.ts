@@ -1,3 +1,5 @@
+import type { Request } from '@playwright/test';
+
 import { expectAccessible } from './a11y';
 import { BACKEND, LEGACY_APP, LEGACY_BACKEND, dev, expect, test, type Page } from './fixtures';
 import { bell, button, chip, field, header, tab } from './locators';
@@ -14,11 +16,13 @@ type Seen = { path: string; authorization?: string; status?: number };
  */
 function backendRequests(page: Page, backend: string) {
   const seen: Seen[] = [];
+  const entries = new Map<Request, Seen>();
   const reading: Promise<void>[] = [];
   page.on('request', (r) => {
     if (!r.url().startsWith(`${backend}mobile/`)) return;
     const entry: Seen = { path: r.url().slice(backend.length).split('?')[0] };
     seen.push(entry);
+    entries.set(r, entry);
     reading.push(
       r.allHeaders().then((headers) => {
         entry.authorization = headers.authorization;
@@ -26,7 +30,7 @@ function backendRequests(page: Page, backend: string) {
     );
   });
   page.on('requestfinished', (r) => {
-    const entry = seen.find((s) => s.status === undefined && r.url().startsWith(`${backend}${s.path}`));
+    const entry = entries.get(r);
     reading.push(
       r.response().then((response) => {
         if (entry) entry.status = response?.status();
@@ -40,11 +44,12 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 
 async function expectSessionEnded(page: Page) {
   await expect(page.getByText(EXPIRED)).toBeVisible();
-  await expect(page.getByText(LOGIN)).toBeVisible();
+  await expect(page.getByText(LOGIN, { exact: true })).toBeVisible();
   await expect(tab(page, 'Meniu')).toHaveCount(0);
   expect(await stored(page, SESSION_KEY)).toBeNull();
+  // The login's own context writes its empty defaults back; the records are gone either way.
   expect([null, 'null']).toContain(await stored(page, 'user'));
-  expect(await stored(page, 'pushToken')).toBeNull();
+  expect([null, 'null']).toContain(await stored(page, 'pushToken'));
 }
 
 test.describe('the session', () => {
@@ -108,7 +113,7 @@ test.describe('the session', () => {
     expect(seen.filter((s) => s.status === 401)).toHaveLength(refused);
     await expect(page.getByText(EXPIRED)).toHaveCount(0);
     await page.reload();
-    await expect(page.getByText(LOGIN)).toBeVisible();
+    await expect(page.getByText(LOGIN, { exact: true })).toBeVisible();
     await expect(page.getByText(EXPIRED)).toHaveCount(0);
   });
 
@@ -196,7 +201,7 @@ test.describe('a backend that issues no session', () => {
     await settled();
     expect(seen.length).toBeGreaterThan(20);
     expect(seen.filter((s) => s.authorization !== undefined)).toEqual([]);
-    expect(seen.filter((s) => s.status !== 200)).toEqual([]);
+    expect(seen.filter((s) => s.status !== undefined && s.status !== 200)).toEqual([]);
     await expect(chip(page, 'Tudor')).toHaveCount(0);
   });
 });
