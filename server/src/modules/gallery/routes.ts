@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { galleryItem, owns, players } from '../../access';
 import { nowText } from '../../lib/dates';
 import { id } from '../../lib/http';
 import type { ModuleContext } from '../../module';
@@ -71,6 +72,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ModuleContext) {
   app.get(
     '/mobile/get_player_photo_video_gallery',
     {
+      ...owns((r) => [players([Number((r.query as { id_player: string }).id_player)])], { bare: true }),
       schema: {
         querystring: { type: 'object', properties: { id_player: id }, required: ['id_player'] },
       },
@@ -81,6 +83,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ModuleContext) {
   app.post(
     '/mobile/register_uploaded_file_to_player_gallery',
     {
+      ...owns((r) => [players([Number((r.body as { id_entity: string }).id_entity)])]),
       schema: {
         body: {
           type: 'object',
@@ -163,6 +166,10 @@ export function galleryRoutes(app: FastifyInstance, ctx: ModuleContext) {
   app.post(
     '/mobile/delete_from_player_gallery',
     {
+      ...owns((r) => {
+        const body = r.body as { type: 'image' | 'video'; id_entity: number | string };
+        return [galleryItem(body.type, Number(body.id_entity))];
+      }),
       schema: {
         body: {
           type: 'object',
