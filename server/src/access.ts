@@ -173,6 +173,11 @@ export const hasBody = (request: FastifyRequest) =>
 
 export function installAccess(app: FastifyInstance, { db, config }: ModuleContext) {
   app.decorateRequest('session', null);
+  // Every path of the API says who may use it: one that forgot would be open to anybody, so it cannot start.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/mobile/') && !route.config?.access)
+      throw new Error(`${route.url} declares no access rule (publicPath or owns)`);
+  });
   if (!config.sessions) return;
 
   // Before the body is read: a request without a session is answered without taking its body.

@@ -22,7 +22,7 @@ describe('gallery: list, registration and deletion', () => {
     putSeedObject(ctx, {
       key,
       source: path.join(__dirname, '..', '..', '..', 'uploads', 'zav_logo.png'),
-      contentType: 'image/png',
+      contentType: key.includes('/videos/') ? 'video/mp4' : 'image/png',
     });
   const gallery = async (id: number | string): Promise<Gallery> =>
     (await inject({ url: `/mobile/get_player_photo_video_gallery?id_player=${id}` })).json().data;
