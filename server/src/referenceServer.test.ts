@@ -44,13 +44,13 @@ async function withServer(run: (s: Server) => Promise<void>, options: Parameters
   }
 }
 
-const api = ({ app }: Server) => ({
+const api = ({ inject }: Server) => ({
   get: async (url: string, headers: Record<string, string> = {}) =>
-    (await app.inject({ url, headers })).json() as Json,
+    (await inject({ url, headers })).json() as Json,
   post: async (url: string, payload: unknown) =>
-    (await app.inject({ method: 'POST', url, payload: payload as Json })).json() as Json,
+    (await inject({ method: 'POST', url, payload: payload as Json })).json() as Json,
   status: async (method: 'GET' | 'POST', url: string, payload?: unknown) =>
-    (await app.inject({ method, url, payload: payload as Json })).statusCode,
+    (await inject({ method, url, payload: payload as Json })).statusCode,
 });
 
 const { year, month } = clubClock();
@@ -197,7 +197,7 @@ const cases: [string, () => Promise<void>][] = [
     'an amount of 1e308 gives no intent at all, let alone one of Infinity',
     () =>
       withServer(async (s) => {
-        const res = await s.app.inject({
+        const res = await s.inject({
           method: 'POST',
           url: '/mobile/generate_payment_intent',
           payload: monthly({ payment_amount: 1e308, players: [{ id_player: 201, tax_amount: 1e308 }] }),
@@ -318,12 +318,12 @@ const cases: [string, () => Promise<void>][] = [
           (await get('/mobile/get_user_data?id_user=1005')).user_info.user_card_last_digits,
           undefined,
         );
-        const attached = await s.app.inject({
+        const attached = await s.inject({
           method: 'POST',
           url: '/mobile/attach_payment_method_to_customer',
           payload: { payment_method_id: 'pm_demo_1001', id_stripe_cus: 'cus_demo_1005' },
         });
-        assert.equal(attached.body, '0');
+        assert.equal(attached.json().error, 'forbidden');
       }),
   ],
   [
@@ -345,7 +345,7 @@ const cases: [string, () => Promise<void>][] = [
         s.ctx.db.exec(
           "CREATE TRIGGER crash BEFORE INSERT ON payments_history BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
         );
-        const res = await s.app.inject({
+        const res = await s.inject({
           method: 'POST',
           url: '/mobile/generate_payment_intent',
           payload: monthly(),
@@ -396,7 +396,7 @@ const cases: [string, () => Promise<void>][] = [
             assert.equal((await ask(phone)).success, 1, phone);
           assert.equal((await ask('0722000004')).success, 0);
         },
-        { smsLimits: { perNumberPerMinute: 1, perNumberPerHour: 5, totalPerHour: 2 } },
+        { smsLimits: { perNumberPerMinute: 1, perNumberPerHour: 5, perCallerPerHour: 20, totalPerHour: 2 } },
       );
     },
   ],
@@ -539,7 +539,7 @@ const cases: [string, () => Promise<void>][] = [
     () =>
       withServer(async (s) => {
         const ids = Array.from({ length: 50 }, (_, i) => 100000000 + i).join('_');
-        const res = await s.app.inject({ url: `/mobile/get_player_activities_update/${ids}` });
+        const res = await s.inject({ url: `/mobile/get_player_activities_update/${ids}` });
         assert.equal(res.statusCode, 200);
         assert.deepEqual(res.json(), []);
       }),
@@ -840,7 +840,7 @@ const cases: [string, () => Promise<void>][] = [
     () =>
       withServer(async (s) => {
         const items = (
-          await s.app.inject({ url: '/mobile/get_player_activities_update/201_202_203' })
+          await s.inject({ url: '/mobile/get_player_activities_update/201_202_203' })
         ).json() as Json[];
         assert.equal(items[0].upcoming_event, true);
         const firstPast = items.findIndex((i) => !i.upcoming_event);

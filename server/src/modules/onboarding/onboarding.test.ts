@@ -3,12 +3,11 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { testServer } from '../../testing';
 
-const { app } = testServer();
+const { app, inject } = testServer();
 after(() => app.close());
 
-const post = (url: string, payload: unknown) =>
-  app.inject({ method: 'POST', url, payload: payload as object });
-const get = async (url: string) => (await app.inject({ url })).json();
+const post = (url: string, payload: unknown) => inject({ method: 'POST', url, payload: payload as object });
+const get = async (url: string) => (await inject({ url })).json();
 
 beforeEach(async () => {
   await post('/dev/reset', {});
@@ -58,7 +57,7 @@ describe('sign-up lists', () => {
       (await get('/mobile/get_relationships?id_club=68')).map((r: { name: string }) => r.name),
       ['Tată', 'Mamă', 'Tutore'],
     );
-    assert.equal((await app.inject({ url: '/mobile/get_players?id_club=x' })).statusCode, 400);
+    assert.equal((await inject({ url: '/mobile/get_players?id_club=x' })).statusCode, 400);
   });
 });
 

@@ -7,13 +7,13 @@ import { monthlyPaymentBody, testServer } from '../../testing';
 type Json = Record<string, any>;
 
 describe('payments: settings, month data, intents, the simulated card provider', () => {
-  const { app } = testServer();
+  const { app, inject } = testServer();
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/dev/reset' }));
+  beforeEach(() => inject({ method: 'POST', url: '/dev/reset' }));
 
-  const get = async (url: string) => (await app.inject({ url })).json() as Json;
-  const post = async (url: string, payload: unknown) =>
-    (await app.inject({ method: 'POST', url, payload: payload as Json })).json() as Json;
+  const get = async (url: string) => (await inject({ url })).json() as Json;
+  const post = async (url: string, payload: unknown, as?: number) =>
+    (await inject({ method: 'POST', url, payload: payload as Json }, as)).json() as Json;
   const { month, year } = clubToday();
   const monthData = (ids: string, idUser = 1001, m = month, y = year) =>
     get(`/mobile/get_month_payment_data_3?id_player=${ids}&year=${y}&month=${m}&id_user_external=${idUser}`);
@@ -84,13 +84,17 @@ describe('payments: settings, month data, intents, the simulated card provider',
   it('asks for a card when none is on file, then pays with the one created and keeps it on file', async () => {
     const none = await intent({ id_user: 1005, players: [{ id_player: 206, tax_amount: 150 }] });
     assert.deepEqual([none.success, none.error_type], [0, 'no_payment_method']);
-    const created = await post('/mobile/create_payment_method', {
-      number: '4242424242424242',
-      holder: 'ELENA DUMITRESCU',
-      expiration: '12/30',
-      cvv: '123',
-      brand: 'visa',
-    });
+    const created = await post(
+      '/mobile/create_payment_method',
+      {
+        number: '4242424242424242',
+        holder: 'ELENA DUMITRESCU',
+        expiration: '12/30',
+        cvv: '123',
+        brand: 'visa',
+      },
+      1005,
+    );
     assert.equal(created.success, 1);
     const paid = await intent({
       id_user: 1005,
@@ -197,18 +201,22 @@ describe('payments: settings, month data, intents, the simulated card provider',
       [{ number: '4242424242424242', expiration: '12/30', cvv: '12' }, 0],
       [{ number: '5555555555554444', expiration: '12/30', cvv: '123' }, 1],
     ] as const) {
-      const answer = await post('/mobile/create_payment_method', { holder: 'A B', brand: 'visa', ...card });
+      const answer = await post(
+        '/mobile/create_payment_method',
+        { holder: 'A B', brand: 'visa', ...card },
+        1005,
+      );
       assert.equal(answer.success, ok, card.number);
       if (!ok) assert.ok(answer.message);
       if (!ok) continue;
-      const attached = await app.inject({
+      const attached = await inject({
         method: 'POST',
         url: '/mobile/attach_payment_method_to_customer',
         payload: { payment_method_id: answer.pm, id_stripe_cus: 'cus_demo_1005' },
       });
       assert.equal(attached.json().success, 1);
     }
-    const refused = await app.inject({
+    const refused = await inject({
       method: 'POST',
       url: '/mobile/attach_payment_method_to_customer',
       payload: { payment_method_id: 'pm_none', id_stripe_cus: 'cus_demo_1005' },
@@ -226,7 +234,7 @@ describe('payments: settings, month data, intents, the simulated card provider',
       ['/mobile/create_payment_method', { number: 4242 }],
       ['/mobile/cancel_recurrence', {}],
     ] as const) {
-      const res = await app.inject({ method: 'POST', url, payload });
+      const res = await inject({ method: 'POST', url, payload });
       assert.equal(res.statusCode, 400, url);
       assert.equal(res.json().success, 0);
     }
@@ -236,7 +244,7 @@ describe('payments: settings, month data, intents, the simulated card provider',
       '/mobile/get_payments_history_2?id_player=',
       '/mobile/get_user_payment_requests',
     ]) {
-      assert.equal((await app.inject({ url })).statusCode, 400, url);
+      assert.equal((await inject({ url })).statusCode, 400, url);
     }
     assert.deepEqual(await get('/dev/payment_intents'), []);
   });
