@@ -114,7 +114,7 @@ test.describe('gallery', () => {
     page.on('request', async (r) => {
       if (r.method() === 'PUT') puts.push({ url: r.url(), type: (await r.allHeaders())['content-type'] });
     });
-    const registered: unknown[] = [];
+    const registered: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('mobile/register_uploaded_file_to_player_gallery'))
         registered.push(r.postDataJSON().files[0].url);
@@ -133,17 +133,19 @@ test.describe('gallery', () => {
     await pick(page, pictures('Meci #3.png', 'poza.png'));
     await expect(tiles(page)).toHaveCount(9);
     await expect(addButton(page)).toBeVisible();
-    expect(asked.map((a) => a.body)).toEqual([
-      {
-        id_player: 201,
-        file_name: 'Meci #3.png',
-        content_type: 'image/png',
-        size: fs.statSync(PICTURE).size,
-      },
-      { id_player: 201, file_name: 'poza.png', content_type: 'image/png', size: fs.statSync(PICTURE).size },
-    ]);
-    expect(puts).toEqual(asked.map((a) => ({ url: a.answer.upload_url, type: 'image/png' })));
-    expect(registered).toEqual(asked.map((a) => a.answer.url));
+    // The two files travel side by side, so their requests may come in either order.
+    const byUrl = <T extends { url: string }>(list: T[]) =>
+      [...list].sort((a, b) => a.url.localeCompare(b.url));
+    const size = fs.statSync(PICTURE).size;
+    expect(asked).toHaveLength(2);
+    expect(asked.map((a) => a.body)).toEqual(
+      expect.arrayContaining([
+        { id_player: 201, file_name: 'Meci #3.png', content_type: 'image/png', size },
+        { id_player: 201, file_name: 'poza.png', content_type: 'image/png', size },
+      ]),
+    );
+    expect(byUrl(puts)).toEqual(byUrl(asked.map((a) => ({ url: a.answer.upload_url, type: 'image/png' }))));
+    expect([...registered].sort()).toEqual(asked.map((a) => a.answer.url).sort());
     await expect
       .poll(() => reads.filter((u) => /\/201\/images\/(Meci #3|poza)-[a-z0-9]+\.png$/.test(u)).length)
       .toBe(2);
