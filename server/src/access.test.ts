@@ -488,6 +488,30 @@ describe('sessions', () => {
     assert.equal(refused.headers['access-control-allow-origin'], 'http://localhost:8081');
   });
 
+  it("keep another parent's session away from an intent of the provider's steps", async () => {
+    const created = (
+      await server.inject(
+        post('/mobile/generate_payment_intent', {
+          is_wallet_payment: true,
+          type: 'other',
+          id_user: ANDREI,
+          players: [{ id_player: 201, tax_amount: 40 }],
+          payment_amount: 40,
+          description: 'Cantonament',
+        }),
+      )
+    ).json() as Json;
+    const confirm = { client_secret: created.payment_intent.client_secret, outcome: 'pay' };
+    const foreign = await send(
+      post('/demo_provider/confirm_wallet', confirm),
+      await sessionToken(app, ELENA),
+    );
+    assert.equal(foreign.statusCode, 403);
+    assert.equal(one<Json>('SELECT status FROM payment_intents').status, 'requires_confirmation');
+    const own = await send(post('/demo_provider/confirm_wallet', confirm), await sessionToken(app, ANDREI));
+    assert.equal(own.json().paymentIntent.status, 'Succeeded');
+  });
+
   it('make a payment method belong to its creator from the start, and never log its id', async () => {
     const lines: string[] = [];
     const logged = testServer({

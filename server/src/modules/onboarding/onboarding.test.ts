@@ -124,6 +124,11 @@ describe('sign_up_user_2', () => {
       'invalid_data',
     ],
     ['no players', { players: [] }, 'invalid_data'],
+    // What a person types over the limits is answered with a message the form shows, never a 400.
+    ['a surname over 100 characters', { surname: 'G'.repeat(101) }, 'invalid_data'],
+    ['a name over 100 characters', { name: 'M'.repeat(101) }, 'invalid_data'],
+    ['an e-mail over 200 characters', { email: `${'m'.repeat(190)}@example.ro` }, 'invalid_data'],
+    ['a phone number over its length', { phone_number: `+40733111222${'2'.repeat(30)}` }, 'invalid_phone'],
   ] as const) {
     it(`refuses ${what} with the error type ${type} and stores nothing`, async () => {
       const answer = (await post('/mobile/sign_up_user_2', request(overrides))).json();
@@ -133,6 +138,14 @@ describe('sign_up_user_2', () => {
       assert.deepEqual(await get('/dev/signup_requests'), []);
     });
   }
+
+  it('takes names of 100 characters and an e-mail of 200', async () => {
+    const answer = await post(
+      '/mobile/sign_up_user_2',
+      request({ name: 'M'.repeat(100), surname: 'Ș'.repeat(100), email: `${'m'.repeat(189)}@example.ro` }),
+    );
+    assert.deepEqual(answer.json(), { success: 1 });
+  });
 
   for (const [what, body] of [
     ['a missing field', { ...request(), email: undefined }],

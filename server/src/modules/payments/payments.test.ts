@@ -249,3 +249,102 @@ describe('payments: settings, month data, intents, the simulated card provider',
     assert.deepEqual(await get('/dev/payment_intents'), []);
   });
 });
+
+describe('payments: one charge per press, the offered years, a wallet recurrence', () => {
+  const { app, ctx, inject } = testServer();
+  after(() => app.close());
+  beforeEach(() => inject({ method: 'POST', url: '/dev/reset' }));
+  const { month, year } = clubToday();
+  const pay = async (fields: Json, key?: string) =>
+    (
+      await inject({
+        method: 'POST',
+        url: '/mobile/generate_payment_intent',
+        payload: monthlyPaymentBody(month, year, fields),
+        headers: key ? { 'idempotency-key': key } : {},
+      })
+    ).json() as Json;
+  const other = (amount: number) => ({
+    type: 'other',
+    description: 'Echipament',
+    payment_month: null,
+    payment_year: null,
+    players: [{ id_player: 201, tax_amount: amount }],
+    payment_amount: amount,
+  });
+  const charges = () =>
+    (
+      ctx.db.prepare("SELECT COUNT(*) AS n FROM payment_intents WHERE status = 'succeeded'").get() as {
+        n: number;
+      }
+    ).n;
+
+  it('charges an other fee once for 40 requests sent at once with one Idempotency-Key, and answers each alike', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => pay(other(120), 'press-1')));
+    assert.ok(answers.every((a) => a.success === 1 && a.status === 'succeeded'));
+    assert.equal(charges(), 1);
+    // Another press is another payment; no key at all keeps the old behaviour.
+    assert.equal((await pay(other(120), 'press-2')).success, 1);
+    assert.equal((await pay(other(120))).success, 1);
+    assert.equal(charges(), 3);
+  });
+
+  it('does not remember a refused attempt: the same press can still pay once corrected', async () => {
+    assert.equal((await pay(other(1), 'press-3')).error_type, 'amount_too_small');
+    assert.equal((await pay(other(3), 'press-3')).success, 1);
+    assert.equal((await pay(other(3), 'press-3')).success, 1);
+    assert.equal(charges(), 1);
+  });
+
+  it('refuses an Idempotency-Key that is not a short printable text', async () => {
+    const res = await inject({
+      method: 'POST',
+      url: '/mobile/generate_payment_intent',
+      payload: monthlyPaymentBody(month, year, other(5)),
+      headers: { 'idempotency-key': 'x'.repeat(201) },
+    });
+    assert.equal(res.statusCode, 400);
+    assert.equal(charges(), 0);
+  });
+
+  it('takes a monthly fee only for the previous, the current and the next year of the club', async () => {
+    for (const [offset, ok] of [
+      [-2, false],
+      [-1, true],
+      [0, true],
+      [1, true],
+      [2, false],
+    ] as const) {
+      const answer = await pay({ payment_year: year + offset });
+      assert.equal(answer.success, ok ? 1 : 0, String(offset));
+      if (!ok) assert.equal(answer.error_type, 'invalid_month');
+    }
+  });
+
+  it('reads no JSON true as the month 1', async () => {
+    const res = await inject({
+      method: 'POST',
+      url: '/mobile/generate_payment_intent',
+      payload: monthlyPaymentBody(1, year, { payment_month: true }),
+    });
+    assert.equal(res.statusCode, 400);
+    assert.equal(charges(), 0);
+  });
+
+  it("keeps the wallet's card for a recurrence the wallet payment asked for", async () => {
+    const created = await pay({ is_wallet_payment: true, activate_recurrence: 1, day_of_pay: 'first' });
+    assert.equal(created.success, 1);
+    const confirmed = await inject({
+      method: 'POST',
+      url: '/demo_provider/confirm_wallet',
+      payload: { client_secret: created.payment_intent.client_secret, outcome: 'pay' },
+    });
+    assert.equal(confirmed.json().paymentIntent.status, 'Succeeded');
+    const recurrence = ctx.db
+      .prepare(
+        'SELECT r.active, m.id_user FROM payment_recurrences r JOIN payment_methods m ON m.id = r.payment_method',
+      )
+      .get() as Json | undefined;
+    assert.deepEqual({ ...recurrence }, { active: 1, id_user: 1001 });
+  });
+});

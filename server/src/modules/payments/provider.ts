@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { intent, owns } from '../../access';
 import type { Db } from '../../db';
 import { clubToday, nowText } from '../../lib/dates';
 import { text, withBody } from '../../lib/http';
@@ -189,6 +190,10 @@ export function createPaymentMethod(
   return id;
 }
 
+// The client secret is the step's credential, as with the provider; a session that comes along must be
+// the intent's user's.
+const intentOwns = owns((r) => [intent((r.body as { client_secret: string }).client_secret)], { bare: true });
+
 export function demoProviderRoutes(app: FastifyInstance, ctx: ModuleContext) {
   const { db, log } = ctx;
   // The simulated provider's own steps, which the web build's demo provider drives in place of the
@@ -219,7 +224,10 @@ export function demoProviderRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post(
     '/demo_provider/three_d_secure',
-    withBody({ client_secret: text(200), outcome: { enum: ['approve', 'refuse', 'cancel'] } }),
+    {
+      ...withBody({ client_secret: text(200), outcome: { enum: ['approve', 'refuse', 'cancel'] } }),
+      ...intentOwns,
+    },
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);
@@ -241,7 +249,7 @@ export function demoProviderRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post(
     '/demo_provider/confirm_wallet',
-    withBody({ client_secret: text(200), outcome: { enum: ['pay', 'cancel'] } }),
+    { ...withBody({ client_secret: text(200), outcome: { enum: ['pay', 'cancel'] } }), ...intentOwns },
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);

@@ -72,6 +72,7 @@ describe('userSettings: account deletion', () => {
     ).map((r) => r.token);
 
   it("marks the user deleted and deactivates only that user's push tokens", async () => {
+    await inject(post('/mobile/update_user_name_2', { id_user_external: 1005, nickname: 'Mama lui Tudor' }));
     const res = await inject(post('/mobile/delete_user_account', { id_user: 1005 }));
     assert.deepEqual(res.json(), { success: 1 });
     const row = ctx.db.prepare('SELECT deleted FROM users WHERE id_user_external = 1005').get() as {
@@ -79,6 +80,8 @@ describe('userSettings: account deletion', () => {
     };
     assert.equal(row.deleted, 1);
     assert.deepEqual(activeTokens(), ['tok-1001']);
+    // The name the user chose goes with the account.
+    assert.equal(ctx.db.prepare('SELECT 1 FROM user_display_names WHERE id_user = 1005').get(), undefined);
     // The account is gone: no session of it is left, and no new one is given.
     assert.equal(await sessionToken(app, 1005), undefined);
   });
