@@ -3,13 +3,52 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import {
+  BACKEND_PORT,
+  DIST,
+  LEGACY_BACKEND_PORT,
+  LEGACY_DIST,
+  LEGACY_WEB_PORT,
+  UNSIGNED_DIST,
+  UNSIGNED_WEB_PORT,
+  WEB_PORT,
+  local,
+} from './e2e/ports';
 import { chromiumPath } from './scripts/chromium';
 
-// Ports and the exported build can be moved, so that several runs can share one machine.
-const BACKEND_PORT = Number(process.env.ZAV_E2E_BACKEND_PORT ?? 4020);
-const WEB_PORT = Number(process.env.ZAV_E2E_WEB_PORT ?? 4021);
-const DIST = process.env.ZAV_E2E_DIST ?? 'dist-e2e';
-const dbFile = path.join(os.tmpdir(), `zav-e2e-${process.pid}.sqlite`);
+const dbFile = (name: string) => path.join(os.tmpdir(), `zav-e2e-${name}-${process.pid}.sqlite`);
+
+/** A demo backend of its own database; `sessions` false answers as a club's backend without sessions. */
+function backend(port: number, origins: number[], name: string, sessions: boolean) {
+  return {
+    command: `npx tsx server/src/reset.ts && npx tsx server/src/main.ts`,
+    url: local(port),
+    env: {
+      ZAV_DB: dbFile(name),
+      ZAV_SERVER_PORT: String(port),
+      ZAV_PUBLIC_URL: local(port),
+      ZAV_DEMO_ROUTES: '1',
+      ZAV_SESSIONS: sessions ? '1' : '0',
+      // The web builds' origins are the only ones whose pages may read the backend's answers.
+      ZAV_CORS_ORIGINS: origins.map((p) => local(p).slice(0, -1)).join(','),
+      // The club's zone, as the browser's; one test runs a backend in another zone (clubTime.test.ts).
+      TZ: 'Europe/Bucharest',
+    },
+    reuseExistingServer: false,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+    timeout: 60_000,
+  };
+}
+
+function webBuild(dist: string, port: number) {
+  return {
+    command: `npx tsx scripts/serve-web.ts ${dist} ${port}`,
+    url: local(port),
+    reuseExistingServer: false,
+    timeout: 30_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +62,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}/`,
+    baseURL: local(WEB_PORT),
     viewport: { width: 412, height: 860 },
     locale: 'ro-RO',
     timezoneId: 'Europe/Bucharest',
@@ -42,29 +81,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    {
-      command: `npx tsx server/src/reset.ts && npx tsx server/src/main.ts`,
-      url: `http://127.0.0.1:${BACKEND_PORT}/`,
-      env: {
-        ZAV_DB: dbFile,
-        ZAV_SERVER_PORT: String(BACKEND_PORT),
-        ZAV_PUBLIC_URL: `http://127.0.0.1:${BACKEND_PORT}/`,
-        ZAV_DEMO_ROUTES: '1',
-        // The web build's origin is the only one whose pages may read the backend's answers.
-        ZAV_CORS_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
-        // The club's zone, as the browser's; one test runs a backend in another zone (clubTime.test.ts).
-        TZ: 'Europe/Bucharest',
-      },
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 60_000,
-    },
-    {
-      command: `npx tsx scripts/serve-web.ts ${DIST} ${WEB_PORT}`,
-      url: `http://127.0.0.1:${WEB_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
+    backend(BACKEND_PORT, [WEB_PORT, UNSIGNED_WEB_PORT], 'sessions', true),
+    backend(LEGACY_BACKEND_PORT, [LEGACY_WEB_PORT], 'legacy', false),
+    webBuild(DIST, WEB_PORT),
+    webBuild(LEGACY_DIST, LEGACY_WEB_PORT),
+    webBuild(UNSIGNED_DIST, UNSIGNED_WEB_PORT),
   ],
 });

@@ -1,7 +1,7 @@
 import { expectAccessible } from './a11y';
-import { BACKEND, expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { back, chip, header, tab } from './locators';
-import { openSignedIn } from './session';
+import { asUser, openSignedIn } from './session';
 
 const row = (page: Page, ...texts: string[]) =>
   texts.reduce(
@@ -145,9 +145,9 @@ test.describe('activities', () => {
     await expect(page.getByTestId('reply-yes-container')).not.toHaveCSS('background-color', GREEN);
     await expect(page.getByRole('button', { name: /^Trimite răspuns$/i })).toHaveCount(0);
 
-    const stored = await request.get(
-      `${BACKEND}mobile/get_activity_data?type=training&id_event=${body.id_training_session}&id_player=206`,
-    );
+    const stored = await (
+      await asUser(request, 1005)
+    ).get(`mobile/get_activity_data?type=training&id_event=${body.id_training_session}&id_player=206`);
     expect(await stored.json()).toMatchObject({
       will_attend: 0,
       training_comment: 'Avem o nuntă în familie',

@@ -16,6 +16,8 @@ test.describe('a backend on a machine in another time zone', () => {
       dbFile: ':memory:',
       config: {
         demoRoutes: true,
+        // The session the test signs in with is the shared backend's: this one takes the contract as it was.
+        sessions: false,
         publicUrl: BACKEND,
         corsOrigins: [`http://127.0.0.1:${process.env.ZAV_E2E_WEB_PORT ?? 4021}`],
       },

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { expectAccessible } from './a11y';
-import { dev, expect, test, type Page } from './fixtures';
+import { BACKEND, UNSIGNED_APP, dev, expect, test, type Page } from './fixtures';
 import { openSignedIn } from './session';
 
 const PICTURE = path.resolve(__dirname, '..', 'server', 'uploads', 'training', 'passing.png');
@@ -22,8 +22,8 @@ function pictures(...names: string[]): string[] {
   });
 }
 
-async function openGallery(page: Page, request: Parameters<typeof openSignedIn>[1]) {
-  await openSignedIn(page, request, 1001);
+async function openGallery(page: Page, request: Parameters<typeof openSignedIn>[1], app = '/') {
+  await openSignedIn(page, request, 1001, { app });
   await page.getByText('Matei Popescu', { exact: true }).first().click();
   const title = page.getByText('Galerie foto/video');
   await title.scrollIntoViewIfNeeded();
@@ -98,6 +98,69 @@ test.describe('gallery', () => {
       .poll(() => reads.filter((u) => /\/201\/images\/(Meci #2|poză ăș)-[a-z0-9]{6}\.png$/.test(u)).length)
       .toBe(2);
     await page.screenshot({ path: test.info().outputPath('gallery-uploaded.png') });
+  });
+
+  test('a build without the store secret has each upload signed by the backend, which picks the key', async ({
+    page,
+    request,
+  }) => {
+    const reads = storeReads(page);
+    const asked: { body: unknown; answer: { upload_url: string; url: string } }[] = [];
+    page.on('response', async (r) => {
+      if (r.url() === `${BACKEND}mobile/get_gallery_upload_url`)
+        asked.push({ body: r.request().postDataJSON(), answer: await r.json() });
+    });
+    const puts: { url: string; type: string | undefined }[] = [];
+    page.on('request', async (r) => {
+      if (r.method() === 'PUT') puts.push({ url: r.url(), type: (await r.allHeaders())['content-type'] });
+    });
+    const registered: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('mobile/register_uploaded_file_to_player_gallery'))
+        registered.push(r.postDataJSON().files[0].url);
+    });
+    await openGallery(page, request, UNSIGNED_APP);
+    // The build holds no key pair of the store: nothing in it could sign an upload.
+    const scripts = await page.evaluate(() =>
+      Promise.all(
+        [...document.querySelectorAll('script[src]')].map((s) =>
+          fetch((s as HTMLScriptElement).src).then((r) => r.text()),
+        ),
+      ),
+    );
+    expect(scripts.join('\n')).not.toContain('demoSecretNotReal');
+
+    await pick(page, pictures('Meci #3.png', 'poza.png'));
+    await expect(tiles(page)).toHaveCount(9);
+    await expect(addButton(page)).toBeVisible();
+    // The two files travel side by side, so their requests may come in either order.
+    const byUrl = <T extends { url: string }>(list: T[]) =>
+      [...list].sort((a, b) => a.url.localeCompare(b.url));
+    const size = fs.statSync(PICTURE).size;
+    expect(asked).toHaveLength(2);
+    expect(asked.map((a) => a.body)).toEqual(
+      expect.arrayContaining([
+        { id_player: 201, file_name: 'Meci #3.png', content_type: 'image/png', size },
+        { id_player: 201, file_name: 'poza.png', content_type: 'image/png', size },
+      ]),
+    );
+    expect(byUrl(puts)).toEqual(byUrl(asked.map((a) => ({ url: a.answer.upload_url, type: 'image/png' }))));
+    expect([...registered].sort()).toEqual(asked.map((a) => a.answer.url).sort());
+    await expect
+      .poll(() => reads.filter((u) => /\/201\/images\/(Meci #3|poza)-[a-z0-9]+\.png$/.test(u)).length)
+      .toBe(2);
+  });
+
+  test('a file the backend will not sign shows its toast, and the others still arrive', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page, request, UNSIGNED_APP);
+    // A drawing may carry a script: the backend signs pictures and videos of the usual formats only.
+    await pick(page, pictures('unu.png', 'desen.svg'));
+    await expect(page.getByText('Fisier nr. 2 nu a putut fi incarcat!')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(8);
+    await expect(addButton(page)).toBeVisible();
   });
 
   test('a file the store refuses shows its toast and the others still arrive', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { BACKEND, expect, test, type Page } from './fixtures';
-import { openSignedIn } from './session';
+import { asUser, openSignedIn } from './session';
 
 const LOGIN = 'Conectează-te';
 
@@ -26,7 +26,7 @@ async function openPreference(page: Page) {
 }
 
 async function storedPreference(request: import('@playwright/test').APIRequestContext, idUser: number) {
-  const res = await request.get(`${BACKEND}mobile/get_user_settings?id_user=${idUser}`);
+  const res = await (await asUser(request, idUser)).get(`mobile/get_user_settings?id_user=${idUser}`);
   return (await res.json()).is_active;
 }
 
@@ -80,7 +80,7 @@ test.describe('menu and settings', () => {
     page,
     request,
   }) => {
-    await openSignedIn(page, request, 1005);
+    const session = await openSignedIn(page, request, 1005);
     await openSettings(page);
     await page.getByRole('button', { name: 'Șterge contul' }).click();
     await expect(page.getByText('Esti sigur/sigură că vrei să ștergi întregul cont?')).toBeVisible();
@@ -96,13 +96,18 @@ test.describe('menu and settings', () => {
     await page.reload();
     await expect(page.getByText(LOGIN)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Meniu' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('session_token'))).toBeNull();
 
     const code = await request.post(`${BACKEND}mobile/generate_auth_code_mobile_2`, {
       data: { phone_number: '0722000005' },
     });
     expect((await code.json()).error_type).toBe('no_account');
-    const check = await request.post(`${BACKEND}mobile/check_user`, { data: { id_user: 1005 } });
-    expect((await check.json()).success).toBe(0);
+    // The account's session went with it.
+    const check = await request.post(`${BACKEND}mobile/check_user`, {
+      data: { id_user: 1005 },
+      headers: { Authorization: `Bearer ${session}` },
+    });
+    expect(check.status()).toBe(401);
   });
 
   test('"Delogare" returns to the login at once, and a reload stays there', async ({ page, request }) => {

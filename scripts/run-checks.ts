@@ -3,12 +3,20 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { BACKEND_PORT, DIST, LEGACY_BACKEND_PORT, LEGACY_DIST, UNSIGNED_DIST, local } from '../e2e/ports';
 import { chromiumPath } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
-// The browser tests' backend, which the web build is exported against; movable like the tests' other ports.
-const E2E_BACKEND = `http://127.0.0.1:${process.env.ZAV_E2E_BACKEND_PORT ?? 4020}/`;
+
+/** A web export for the browser tests, against one of their backends. */
+function webExport(name: string, dist: string, env: Record<string, string>): Step {
+  return {
+    name,
+    cmd: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    env: { ...expoEnv, ...env },
+  };
+}
 
 type Step = {
   name: string;
@@ -55,20 +63,17 @@ const steps: Step[] = [
     cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
     env: expoEnv,
   },
-  {
-    name: 'web export',
-    cmd: [
-      'npx',
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      process.env.ZAV_E2E_DIST ?? 'dist-e2e',
-      '--clear',
-    ],
-    env: { ...expoEnv, ZAV_BACKEND_URL: E2E_BACKEND },
-  },
+  webExport('web export', DIST, { ZAV_BACKEND_URL: local(BACKEND_PORT) }),
+  // The browser tests' other builds: one for a backend that issues no session, and one without the store's
+  // secret (as a release build), whose uploads the backend signs.
+  webExport('web export for a backend without sessions', LEGACY_DIST, {
+    ZAV_BACKEND_URL: local(LEGACY_BACKEND_PORT),
+  }),
+  webExport('web export without the store secret', UNSIGNED_DIST, {
+    ZAV_BACKEND_URL: local(BACKEND_PORT),
+    ZAV_DIGITAL_OCEAN_KEY: '',
+    ZAV_DIGITAL_OCEAN_SECRET: '',
+  }),
   {
     // Two more web exports, into a temporary folder: one through `npm run export:web`, one on its warm cache.
     name: 'export settings',

@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { hasBody, installAccess } from './access';
 import { openDb, type Db } from './db';
 import { nowText } from './lib/dates';
 import { AccessLog, logSerializers } from './lib/accessLog';
@@ -16,7 +17,7 @@ import { defaultCorsOrigins, DEFAULT_SMS_LIMITS } from './settings';
 export type BuildOptions = {
   dbFile: string;
   /** The settings; the web origins and the SMS limits default to those of `npm start`. */
-  config: Omit<ServerConfig, 'corsOrigins' | 'smsLimits'> & Partial<ServerConfig>;
+  config: Omit<ServerConfig, 'corsOrigins' | 'smsLimits' | 'sessions'> & Partial<ServerConfig>;
   modules?: ServerModule[];
   /** No log at all (the tests). */
   quiet?: boolean;
@@ -30,7 +31,7 @@ const UPLOADS_DIR = path.resolve(__dirname, '..', 'uploads');
  * Raised whenever a table changes shape, so that a database file written by an older version is seeded
  * afresh instead of failing on a missing column.
  */
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 
 /** The longest path segment: the activities path carries up to 50 ids of up to 9 digits. */
 const MAX_PARAM_LENGTH = 512;
@@ -86,6 +87,7 @@ export function buildServer({
   const config: ServerConfig = {
     corsOrigins: defaultCorsOrigins(),
     smsLimits: DEFAULT_SMS_LIMITS,
+    sessions: true,
     ...given,
   };
   const app = Fastify({
@@ -116,7 +118,17 @@ export function buildServer({
   void app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'Idempotency-Key'],
+  });
+
+  // JSON is read as UTF-8 only: a body in another charset would be read as something it does not say.
+  app.addHook('preParsing', async (request, reply) => {
+    const type = String(request.headers['content-type'] ?? '');
+    const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1];
+    if (/json/i.test(type) && charset && !/^utf-?8$/i.test(charset)) {
+      if (hasBody(request)) reply.header('Connection', 'close');
+      return reply.code(415).send({ success: 0, error: 'unsupported_media_type' });
+    }
   });
 
   app.addHook('preHandler', async (request) => {
@@ -127,6 +139,8 @@ export function buildServer({
     )
       throw new BadRequest('numbers must be finite');
   });
+  // After the checks of what was sent: a malformed request is a 400 whoever sends it.
+  installAccess(app, ctx);
 
   app.setErrorHandler((failure, request, reply) => {
     const error = failure instanceof Error ? failure : new Error(String(failure));

@@ -2,8 +2,16 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
 import type { Db } from './db';
 
-/** How many SMS codes the simulated gateway sends: per number in a minute and in an hour, and in all. */
-export type SmsLimits = { perNumberPerMinute: number; perNumberPerHour: number; totalPerHour: number };
+/**
+ * How many SMS codes the simulated gateway sends: per number in a minute and in an hour, per caller (client
+ * address) in an hour, and in all.
+ */
+export type SmsLimits = {
+  perNumberPerMinute: number;
+  perNumberPerHour: number;
+  perCallerPerHour: number;
+  totalPerHour: number;
+};
 
 export type ServerConfig = {
   /** Development routes (SMS codes, push sender, reset, the demo card provider) exist only when this is set. */
@@ -13,6 +21,11 @@ export type ServerConfig = {
   /** Origins of the web app that a browser may call the API from. */
   corsOrigins: string[];
   smsLimits: SmsLimits;
+  /**
+   * Sessions: the code check issues a token that every other path requires, and ids are checked against
+   * it. Off, the server is a club's existing backend: no token, no check, the contract as it stands.
+   */
+  sessions: boolean;
 };
 
 export type ModuleContext = {

@@ -16,6 +16,8 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import { isValidCnp } from '../../src/lib/cnp';
 import { signPutObject } from '../../src/platform/objectStore/signing';
 import { buildServer } from './app';
+import { openDb } from './db';
+import { modules } from './modules';
 import { bucketPublicUrl, storeCredentials } from './objectStore';
 import { monthlyPaymentBody, testServer } from './testing';
 
@@ -44,13 +46,13 @@ async function withServer(run: (s: Server) => Promise<void>, options: Parameters
   }
 }
 
-const api = ({ app }: Server) => ({
+const api = ({ inject }: Server) => ({
   get: async (url: string, headers: Record<string, string> = {}) =>
-    (await app.inject({ url, headers })).json() as Json,
+    (await inject({ url, headers })).json() as Json,
   post: async (url: string, payload: unknown) =>
-    (await app.inject({ method: 'POST', url, payload: payload as Json })).json() as Json,
+    (await inject({ method: 'POST', url, payload: payload as Json })).json() as Json,
   status: async (method: 'GET' | 'POST', url: string, payload?: unknown) =>
-    (await app.inject({ method, url, payload: payload as Json })).statusCode,
+    (await inject({ method, url, payload: payload as Json })).statusCode,
 });
 
 const { year, month } = clubClock();
@@ -197,7 +199,7 @@ const cases: [string, () => Promise<void>][] = [
     'an amount of 1e308 gives no intent at all, let alone one of Infinity',
     () =>
       withServer(async (s) => {
-        const res = await s.app.inject({
+        const res = await s.inject({
           method: 'POST',
           url: '/mobile/generate_payment_intent',
           payload: monthly({ payment_amount: 1e308, players: [{ id_player: 201, tax_amount: 1e308 }] }),
@@ -318,12 +320,12 @@ const cases: [string, () => Promise<void>][] = [
           (await get('/mobile/get_user_data?id_user=1005')).user_info.user_card_last_digits,
           undefined,
         );
-        const attached = await s.app.inject({
+        const attached = await s.inject({
           method: 'POST',
           url: '/mobile/attach_payment_method_to_customer',
           payload: { payment_method_id: 'pm_demo_1001', id_stripe_cus: 'cus_demo_1005' },
         });
-        assert.equal(attached.body, '0');
+        assert.equal(attached.json().error, 'forbidden');
       }),
   ],
   [
@@ -345,7 +347,7 @@ const cases: [string, () => Promise<void>][] = [
         s.ctx.db.exec(
           "CREATE TRIGGER crash BEFORE INSERT ON payments_history BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
         );
-        const res = await s.app.inject({
+        const res = await s.inject({
           method: 'POST',
           url: '/mobile/generate_payment_intent',
           payload: monthly(),
@@ -396,7 +398,7 @@ const cases: [string, () => Promise<void>][] = [
             assert.equal((await ask(phone)).success, 1, phone);
           assert.equal((await ask('0722000004')).success, 0);
         },
-        { smsLimits: { perNumberPerMinute: 1, perNumberPerHour: 5, totalPerHour: 2 } },
+        { smsLimits: { perNumberPerMinute: 1, perNumberPerHour: 5, perCallerPerHour: 20, totalPerHour: 2 } },
       );
     },
   ],
@@ -539,7 +541,7 @@ const cases: [string, () => Promise<void>][] = [
     () =>
       withServer(async (s) => {
         const ids = Array.from({ length: 50 }, (_, i) => 100000000 + i).join('_');
-        const res = await s.app.inject({ url: `/mobile/get_player_activities_update/${ids}` });
+        const res = await s.inject({ url: `/mobile/get_player_activities_update/${ids}` });
         assert.equal(res.statusCode, 200);
         assert.deepEqual(res.json(), []);
       }),
@@ -840,7 +842,7 @@ const cases: [string, () => Promise<void>][] = [
     () =>
       withServer(async (s) => {
         const items = (
-          await s.app.inject({ url: '/mobile/get_player_activities_update/201_202_203' })
+          await s.inject({ url: '/mobile/get_player_activities_update/201_202_203' })
         ).json() as Json[];
         assert.equal(items[0].upcoming_event, true);
         const firstPast = items.findIndex((i) => !i.upcoming_event);
@@ -861,6 +863,133 @@ const cases: [string, () => Promise<void>][] = [
           assert.doesNotMatch(filled, /\b(true|false)\b|\$\{/, filled);
         }
       }),
+  ],
+  [
+    'a body declared in another charset than UTF-8 is refused with a 415, before it is read',
+    () =>
+      withServer(async (s) => {
+        for (const [type, status] of [
+          ['application/json; charset=utf-16', 415],
+          ['application/json; charset="UTF-16LE"', 415],
+          ['application/json;charset=latin1', 415],
+          ['application/json; charset=utf-8', 200],
+          ['application/json; charset=UTF8', 200],
+        ] as const) {
+          const res = await s.inject({
+            method: 'POST',
+            url: '/mobile/update_user_name_2',
+            headers: { 'content-type': type },
+            payload: JSON.stringify({ id_user_external: 1001, nickname: 'Ana' }),
+          });
+          assert.equal(res.statusCode, status, type);
+        }
+      }),
+  ],
+  [
+    'a JSON true is not read as a training reply',
+    () =>
+      withServer(async (s) => {
+        const training = (
+          s.ctx.db
+            .prepare(
+              `SELECT t.id_training FROM trainings t JOIN training_players tp ON tp.id_training = t.id_training
+               WHERE tp.id_player = 201 AND t.starts_at > datetime('now', '+1 day') ORDER BY t.starts_at`,
+            )
+            .get() as { id_training: number }
+        ).id_training;
+        const before = s.ctx.db.prepare('SELECT * FROM training_players WHERE id_training = ?').all(training);
+        for (const field of ['will_attend', 'rpe_before'])
+          assert.equal(
+            await api(s).status('POST', '/mobile/respond_to_training_attend', {
+              id_training_session: training,
+              id_player: 201,
+              [field]: true,
+            }),
+            400,
+            field,
+          );
+        assert.deepEqual(
+          s.ctx.db.prepare('SELECT * FROM training_players WHERE id_training = ?').all(training),
+          before,
+        );
+      }),
+  ],
+  [
+    "one caller asking for codes for many numbers spends its own budget, not every parent's",
+    () =>
+      withServer(
+        async (s) => {
+          const ask = (phone: string, remoteAddress: string) =>
+            s.app
+              .inject({
+                method: 'POST',
+                url: '/mobile/generate_auth_code_mobile_2',
+                payload: { phone_number: phone },
+                remoteAddress,
+              })
+              .then((r) => r.json() as Json);
+          for (const phone of ['0722000001', '0722000002'])
+            assert.equal((await ask(phone, '203.0.113.7')).success, 1, phone);
+          const over = await ask('0722000004', '203.0.113.7');
+          assert.deepEqual([over.success, over.error_type], [0, 'too_many_codes']);
+          // Another parent, elsewhere, still gets a code.
+          assert.equal((await ask('0722000004', '198.51.100.2')).success, 1);
+        },
+        { smsLimits: { perNumberPerMinute: 1, perNumberPerHour: 5, perCallerPerHour: 2, totalPerHour: 200 } },
+      ),
+  ],
+  [
+    'a committed payment is written through to the disk (synchronous=FULL)',
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zav-sync-'));
+      const db = openDb(path.join(dir, 'zav.sqlite'));
+      try {
+        assert.equal(db.pragma('synchronous', { simple: true }), 2);
+      } finally {
+        db.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  ],
+  [
+    'a display name never reaches the log',
+    async () => {
+      const log = capturedLog();
+      await withServer(
+        async (s) => {
+          await api(s).post('/mobile/update_user_name_2', {
+            id_user_external: 1001,
+            nickname: 'Numele Secret',
+          });
+        },
+        { logStream: log.stream },
+      );
+      assert.ok(log.lines().some((l) => JSON.parse(l).msg === 'display name changed'));
+      assert.ok(!log.lines().some((l) => l.includes('Numele Secret')));
+    },
+  ],
+  [
+    'a route of the API that declares no access rule stops the server from starting',
+    async () => {
+      const rogue = {
+        name: 'rogue',
+        schema: '',
+        seed: () => {},
+        routes: (app: Server['app']) => {
+          app.get('/mobile/open_to_all', async () => ({ success: 1 }));
+        },
+      };
+      assert.throws(
+        () =>
+          buildServer({
+            dbFile: ':memory:',
+            config: { demoRoutes: false, publicUrl: 'http://demo.test/' },
+            modules: [...modules, rogue],
+            quiet: true,
+          }),
+        /declares no access rule/,
+      );
+    },
   ],
 ];
 

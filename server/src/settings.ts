@@ -5,6 +5,7 @@ import type { ServerConfig, SmsLimits } from './module';
 export const DEFAULT_SMS_LIMITS: SmsLimits = {
   perNumberPerMinute: 1,
   perNumberPerHour: 5,
+  perCallerPerHour: 20,
   totalPerHour: 200,
 };
 
@@ -29,11 +30,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     port,
     // The development routes hand out SMS codes and reset the club: only on request, never by default.
     demoRoutes: env.ZAV_DEMO_ROUTES === '1',
+    // On unless switched off explicitly: a backend that trusts the ids it is sent must be asked for.
+    sessions: env.ZAV_SESSIONS !== '0',
     publicUrl: env.ZAV_PUBLIC_URL ?? `http://localhost:${port}/`,
     corsOrigins: origins.length ? origins : defaultCorsOrigins(env),
     smsLimits: {
       perNumberPerMinute: whole(env.ZAV_SMS_CODES_PER_MINUTE, DEFAULT_SMS_LIMITS.perNumberPerMinute),
       perNumberPerHour: whole(env.ZAV_SMS_CODES_PER_HOUR, DEFAULT_SMS_LIMITS.perNumberPerHour),
+      perCallerPerHour: whole(env.ZAV_SMS_CODES_PER_CALLER_PER_HOUR, DEFAULT_SMS_LIMITS.perCallerPerHour),
       totalPerHour: whole(env.ZAV_SMS_CODES_TOTAL_PER_HOUR, DEFAULT_SMS_LIMITS.totalPerHour),
     },
   };

@@ -36,14 +36,24 @@ function userRecordOf(body: UnknownRecord): UserRecord | undefined {
   return isRecord(data) ? (data as UserRecord) : undefined;
 }
 
-/** The answer to the SMS code: the signed-in user's record, or the backend's error code. */
-export type CodeCheckAnswer = { success: boolean; record: UserRecord | undefined; error: string };
+/**
+ * The answer to the SMS code: the signed-in user's record and the session the backend issued with it
+ * (absent from a backend that issues none), or the backend's error code.
+ */
+export type CodeCheckAnswer = {
+  success: boolean;
+  record: UserRecord | undefined;
+  sessionToken: string | undefined;
+  error: string;
+};
 
 export function decodeCodeCheck(answer: unknown): CodeCheckAnswer {
   const body = asRecord(answer);
+  const token = body.session_token;
   return {
     success: isSuccess(answer),
     record: userRecordOf(body),
+    sessionToken: typeof token === 'string' && token !== '' ? token : undefined,
     error: typeof body.error === 'string' ? body.error : '',
   };
 }

@@ -33,13 +33,59 @@ export function logFailure(path: string, failure: unknown): void {
   console.warn(`${path.split('?')[0]}: ${errorMessage(failure)}`);
 }
 
-async function send(path: string, init: RequestInit): Promise<unknown> {
+// The session the backend issued at sign-in, held in memory for the requests; the signed-in user context
+// keeps it in the device's secure store. A backend that issues none gets no header at all.
+let session: string | undefined;
+let lossPending = false;
+const lossListeners = new Set<() => void>();
+
+/** Holds (or, given nothing, drops) the session every later request carries. */
+export function holdSession(token: string | undefined): void {
+  session = token ? token : undefined;
+  lossPending = false;
+}
+
+export function holdsSession(): boolean {
+  return session !== undefined;
+}
+
+/**
+ * Runs `listener` when the backend refuses the session the app holds (HTTP 401). The refused session is
+ * dropped at once, so the requests still running and those that follow go without it: the loss is reported
+ * once. A loss that found no listener (the navigation was down) is reported to the next one.
+ */
+export function onSessionLost(listener: () => void): () => void {
+  lossListeners.add(listener);
+  if (lossPending) {
+    lossPending = false;
+    listener();
+  }
+  return () => {
+    lossListeners.delete(listener);
+  };
+}
+
+function sessionRefused(token: string): void {
+  if (session !== token) return;
+  session = undefined;
+  // After the caller's own failure handling (a payment's, say), which runs on the rejection's microtasks.
+  setTimeout(() => {
+    if (session !== undefined) return;
+    if (lossListeners.size === 0) lossPending = true;
+    else lossListeners.forEach((listener) => listener());
+  }, 0);
+}
+
+async function send(path: string, init: RequestInit & { headers: Record<string, string> }): Promise<unknown> {
+  const token = session;
+  const headers = token ? { ...init.headers, Authorization: `Bearer ${token}` } : init.headers;
   let response: Response;
   try {
-    response = await fetch(baseUrl(path), init);
+    response = await fetch(baseUrl(path), { ...init, headers });
   } catch (e) {
     throw new RequestFailure(e instanceof Error ? e.message : 'network failure');
   }
+  if (response.status === 401 && token) sessionRefused(token);
   if (response.status < 200 || response.status > 299) {
     throw new RequestFailure(`HTTP ${response.status}`, response.status);
   }
@@ -58,10 +104,11 @@ export const apiClient = {
   get(path: string): Promise<unknown> {
     return send(path, { method: 'GET', headers: { Accept: 'application/json' } });
   },
-  post(path: string, body: unknown): Promise<unknown> {
+  /** `headers`: the few a write adds of its own (the idempotency key of a payment). */
+  post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<unknown> {
     return send(path, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: { ...headers, Accept: 'application/json', 'Content-Type': 'application/json' },
       // A field without a value travels as JSON null rather than vanishing from the body.
       body: JSON.stringify(body ?? {}, (_key, value: unknown) => (value === undefined ? null : value)),
     });

@@ -1,5 +1,13 @@
 import { formatLocal, parseLocalDateTime } from '../lib/dates';
-import { asRecord, asRecordList, isSet, toNumber, toText, type UnknownRecord } from '../lib/readers';
+import {
+  asRecord,
+  asRecordList,
+  isSet,
+  isSuccess,
+  toNumber,
+  toText,
+  type UnknownRecord,
+} from '../lib/readers';
 import { withQuery } from './client';
 import { sendWrite, writeTo } from './requests';
 import { useLoad, type Loaded } from './useLoad';
@@ -130,3 +138,26 @@ export const deleteFromGallery = writeTo<ReturnType<typeof deletionTarget>, numb
   'mobile/delete_from_player_gallery',
   (answer) => toNumber(asRecord(answer).success),
 );
+
+/** What the backend is asked to sign an upload for: the child's folder, the file's name, type and size. */
+export type UploadUrlRequest = { id_player: unknown; file_name: string; content_type: string; size: number };
+
+/** A PUT address the backend signed for a fresh key, and the public address to register once stored. */
+export type UploadUrlAnswer = { upload_url: string; url: string } | undefined;
+
+function decodeUploadUrl(answer: unknown): UploadUrlAnswer {
+  const body = asRecord(answer);
+  const uploadUrl = toText(body.upload_url);
+  const url = toText(body.url);
+  return isSuccess(answer) && uploadUrl !== '' && url !== '' ? { upload_url: uploadUrl, url } : undefined;
+}
+
+const uploadUrlRequest = writeTo<UploadUrlRequest, UploadUrlAnswer>(
+  'mobile/get_gallery_upload_url',
+  decodeUploadUrl,
+);
+
+/** Asks the backend to sign one upload; undefined when it refuses (another child, a type, a size). */
+export function requestGalleryUploadUrl(request: UploadUrlRequest): Promise<UploadUrlAnswer> {
+  return sendWrite(uploadUrlRequest, request);
+}

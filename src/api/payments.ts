@@ -1,3 +1,5 @@
+import { uuid } from 'expo-modules-core';
+
 import { isTestEnvironment } from '../app/settings';
 import { isRecurrenceDay, type RecurrenceDay } from '../lib/recurrence';
 import { parseLocalDateTime } from '../lib/dates';
@@ -239,14 +241,32 @@ export const notifyClubToActivatePayments: Write<{ id_user: unknown }, boolean> 
 
 const INTENT_PATH = 'mobile/generate_payment_intent';
 
+/**
+ * An intent request: the body the payments stack built, and the key of the press that asked for it. The
+ * key is the same on every intent of one press (the card screen repeats it), so that a backend charges
+ * that press once however often the intent reaches it.
+ */
+export type IntentRequest = { body: UnknownRecord; idempotencyKey: string };
+
+/** A fresh key for one press of a pay button, from the platform's secure random source. */
+export function newIdempotencyKey(): string {
+  return uuid.v4();
+}
+
+function intentWrite<Result>(decode: (answer: unknown) => Result): Write<IntentRequest, Result> {
+  return {
+    path: INTENT_PATH,
+    body: ({ body }) => body,
+    headers: ({ idempotencyKey }) => ({ 'Idempotency-Key': idempotencyKey }),
+    decode,
+  };
+}
+
 /** A payment intent for a card payment; the body is built by the payments stack. */
-export const cardPaymentIntent = writeTo<UnknownRecord, CardIntentAnswer>(INTENT_PATH, decodeCardIntent);
+export const cardPaymentIntent = intentWrite(decodeCardIntent);
 
 /** A payment intent for a wallet payment; the body is built by the payments stack. */
-export const walletPaymentIntent = writeTo<UnknownRecord, WalletIntentAnswer>(
-  INTENT_PATH,
-  decodeWalletIntent,
-);
+export const walletPaymentIntent = intentWrite(decodeWalletIntent);
 
 /** The cancellation of the user's monthly recurrence; true when the backend says it was cancelled. */
 export const recurrenceCancellation: Write<{ idUser: unknown }, boolean> = {

@@ -69,7 +69,16 @@ export type Write<Input, Result> = {
   path: string;
   body: (input: Input) => unknown;
   decode: (answer: unknown) => Result;
+  /** Request headers of the write's own, beside the client's. */
+  headers?: (input: Input) => Record<string, string>;
 };
+
+function post<Input>(write: Pick<Write<Input, unknown>, 'path' | 'body' | 'headers'>, input: Input) {
+  const body = write.body(input);
+  return write.headers
+    ? apiClient.post(write.path, body, write.headers(input))
+    : apiClient.post(write.path, body);
+}
 
 /** A write whose input is the body itself. */
 export function writeTo<Body, Result>(
@@ -82,7 +91,7 @@ export function writeTo<Body, Result>(
 /** Sends one write and decodes its answer; a failure is written to the diagnostic log and rethrown. */
 export async function sendWrite<Input, Result>(write: Write<Input, Result>, input: Input): Promise<Result> {
   try {
-    return write.decode(await apiClient.post(write.path, write.body(input)));
+    return write.decode(await post(write, input));
   } catch (failure) {
     logFailure(write.path, failure);
     throw failure;
@@ -107,17 +116,18 @@ export function usePostRequest(target: string | Write<unknown, unknown>): PostRe
   const path = typeof target === 'string' ? target : target.path;
   const body = typeof target === 'string' ? undefined : target.body;
   const decode = typeof target === 'string' ? undefined : target.decode;
+  const headers = typeof target === 'string' ? undefined : target.headers;
   const postData = useCallback(
     (input: unknown, onResponse?: (data: unknown) => void | Promise<void>) =>
       run(
         path,
         async () => {
-          const answer = await apiClient.post(path, body ? body(input) : input);
+          const answer = await post({ path, body: body ?? ((i: unknown) => i), headers }, input);
           return decode ? decode(answer) : answer;
         },
         onResponse,
       ),
-    [path, body, decode, run],
+    [path, body, decode, headers, run],
   );
   return { ...state, postData };
 }

@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useCallback, type ComponentProps, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +12,7 @@ import { AuthProvider } from '../context/AuthProvider';
 import { loadIconGlyphs } from '../components/Icons';
 import { colors } from '../components/theme';
 import { NavigationProvider, useNavigationHolder } from '../context/NavigationProvider';
+import { useLostSession } from '../context/session';
 import type { MainStackParamList } from '../navigation/types';
 import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
 import { LogIn } from '../screens/auth/LogIn';
@@ -82,6 +87,12 @@ const FULL_BLEED: ReadonlySet<RouteName> = new Set(['AppTabNavigator', 'LogIn', 
 function RootNavigator() {
   const { currentUser } = useNavigationHolder();
   const { bottom } = useSafeAreaInsets();
+  const navigation = useNavigationContainerRef<MainStackParamList>();
+  useLostSession(
+    useCallback(() => {
+      if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LogIn' }] });
+    }, [navigation]),
+  );
 
   // Reads the holder at the moment of the change, so a record cleared just before a reset is not sent.
   const onStateChange = useCallback(
@@ -96,7 +107,7 @@ function RootNavigator() {
   );
 
   return (
-    <NavigationContainer onStateChange={onStateChange}>
+    <NavigationContainer ref={navigation} onStateChange={onStateChange}>
       <Stack.Navigator
         initialRouteName="AppEntryScreen"
         screenOptions={({ route }) => ({

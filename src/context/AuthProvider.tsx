@@ -18,6 +18,7 @@ import { isPhysicalDevice } from '../platform/device';
 import { push } from '../platform/push';
 import { useNavigationHolder } from './NavigationProvider';
 import { usePersistedValue } from './persistedValue';
+import { endSession, useStoredSessionLoaded } from './session';
 import { hasUserId, type UserRecord } from '../lib/userRecord';
 
 export type AuthContextValue = {
@@ -83,6 +84,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const userStore = usePersistedValue<unknown>('user', undefined);
   const tokenStore = usePersistedValue<unknown>('pushToken', undefined);
   const holder = useNavigationHolder();
+  const sessionLoaded = useStoredSessionLoaded();
   const user = isRecord(userStore.value) ? (userStore.value as UserRecord) : undefined;
 
   // Operations outlive renders (the push registration runs on after a reset), so they read the latest
@@ -228,13 +230,15 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     stores.current.holder.setUser(undefined);
     await users.removeValue();
     await tokens.removeValue();
+    await endSession();
     resetTo('LogIn');
   }, [resetTo]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
       user,
-      loadingUser: userStore.loading,
+      // The stored session comes with the record: the user check that follows must carry it.
+      loadingUser: userStore.loading || !sessionLoaded,
       setUser,
       login,
       checkUser,
@@ -246,6 +250,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     [
       user,
       userStore.loading,
+      sessionLoaded,
       setUser,
       login,
       checkUser,

@@ -26,6 +26,17 @@ async function readKey(key: string): Promise<unknown> {
   }
 }
 
+/** Removes keys from the store in issue order, outside any route (a session that ended on its own). */
+export async function removeStoredKeys(keys: string[]): Promise<void> {
+  for (const key of keys) {
+    try {
+      await inOrder(() => AsyncStorage.removeItem(key));
+    } catch (failure) {
+      diagnostic(key, 'removing', failure);
+    }
+  }
+}
+
 export type PersistedValue<T> = {
   /** The current value; the default until loaded. */
   value: T;

@@ -46,6 +46,8 @@ export type PaymentDetails = {
   activeRecurrence?: boolean;
   dayOfPay?: Option;
   paymentRequestData?: UnknownRecord;
+  /** The key of the press that started this payment, once its first intent was sent. */
+  idempotencyKey?: string;
 };
 
 /** What a card payment that found no card on file repeats once a card is entered. */

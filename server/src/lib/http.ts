@@ -90,3 +90,19 @@ export const withBody = (properties: Record<string, unknown>) => ({ schema: { bo
 export const withQuery = (properties: Record<string, unknown>) => ({
   schema: { querystring: required(properties) },
 });
+
+/**
+ * A preValidation hook refusing a JSON boolean in these body fields: the validator's coercion would read
+ * true as the number 1 (a month, a reply).
+ */
+export function refuseBooleans(names: string[]) {
+  return async (request: { body?: unknown }) => {
+    const body = request.body;
+    if (
+      body !== null &&
+      typeof body === 'object' &&
+      names.some((n) => typeof (body as Record<string, unknown>)[n] === 'boolean')
+    )
+      throw new BadRequest(`${names.join(', ')} must not be a boolean`);
+  };
+}

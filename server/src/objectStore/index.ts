@@ -11,13 +11,18 @@ import { dirOf, refusals } from './store';
 
 export {
   bucketPublicUrl,
+  contentTypeOf,
   deleteObject,
   GALLERY_BUCKET,
   hasObject,
+  isMediaType,
+  MAX_OBJECT_BYTES,
   objectKeyOfUrl,
+  objectUrl,
   putSeedObject,
   storeCredentials,
 } from './store';
+export { presignPut } from './sigv4';
 
 export const objectStoreModule: ServerModule = {
   name: 'objectStore',

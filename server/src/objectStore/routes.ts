@@ -12,6 +12,7 @@ import {
   BUCKETS,
   CANNED_ACLS,
   dirOf,
+  isMediaType,
   MAX_OBJECT_BYTES,
   PARTIAL_SUFFIX,
   refusals,
@@ -62,7 +63,20 @@ function sendError(reply: FastifyReply, status: number, code: string, message: s
     .send(errorXml(code, message, resource));
 }
 
+const PRECONDITION_FAILED = 'At least one of the pre-conditions you specified did not hold';
+
+/**
+ * A refusal sent before the body is read: the connection closes with it, so that a large body is neither
+ * read nor left waiting in the socket for the next request.
+ */
+function refuseUnread(reply: FastifyReply, status: number, code: string, message: string, resource: string) {
+  reply.header('Connection', 'close');
+  return sendError(reply, status, code, message, resource);
+}
+
 export function storeRoutes(app: FastifyInstance, ctx: ModuleContext) {
+  const stored = (bucket: string, key: string) =>
+    ctx.db.prepare('SELECT 1 FROM store_objects WHERE bucket = ? AND key = ?').get(bucket, key) !== undefined;
   // Opens the store's folder at start, which clears what an interrupted upload left.
   dirOf(ctx);
   const known = [storeCredentials()];
@@ -85,26 +99,33 @@ export function storeRoutes(app: FastifyInstance, ctx: ModuleContext) {
           }
         : verdict;
       ctx.log.info({ bucket, key, code }, 'object store refused a PUT');
-      request.raw.resume();
-      return sendError(reply, status, code, message, `/${bucket}/${key}`);
+      return refuseUnread(reply, status, code, message, `/${bucket}/${key}`);
     }
     const acl = (query.find(([k]) => k.toLowerCase() === 'x-amz-acl')?.[1] ??
       String(request.headers['x-amz-acl'] ?? 'private')) as string;
-    if (!CANNED_ACLS.has(acl)) {
-      request.raw.resume();
-      return sendError(reply, 400, 'InvalidArgument', 'Unsupported canned ACL.', `/${bucket}/${key}`);
-    }
+    if (!CANNED_ACLS.has(acl))
+      return refuseUnread(reply, 400, 'InvalidArgument', 'Unsupported canned ACL.', `/${bucket}/${key}`);
+    const contentType = String(request.headers['content-type'] ?? '');
+    if (!isMediaType(contentType))
+      return refuseUnread(
+        reply,
+        400,
+        'InvalidArgument',
+        'Only picture and video content types are stored.',
+        `/${bucket}/${key}`,
+      );
     const declared = Number(request.headers['content-length'] ?? NaN);
-    if (Number.isFinite(declared) && declared > MAX_OBJECT_BYTES) {
-      request.raw.resume();
-      return sendError(
+    if (Number.isFinite(declared) && declared > MAX_OBJECT_BYTES)
+      return refuseUnread(
         reply,
         400,
         'EntityTooLarge',
         'Your proposed upload exceeds the maximum allowed size.',
         `/${bucket}/${key}`,
       );
-    }
+    // What was stored stays as it was: a key is written once, as with If-None-Match: *.
+    if (stored(bucket, key))
+      return refuseUnread(reply, 412, 'PreconditionFailed', PRECONDITION_FAILED, `/${bucket}/${key}`);
 
     // The body goes straight to a temporary file, hashed on the way; only a complete and checked body is
     // renamed into place, so that a failed or interrupted upload never leaves a partial object.
@@ -146,15 +167,17 @@ export function storeRoutes(app: FastifyInstance, ctx: ModuleContext) {
       );
     }
     fs.renameSync(partial, target);
-    const previous = ctx.db
-      .prepare('SELECT file FROM store_objects WHERE bucket = ? AND key = ?')
-      .get(bucket, key) as { file: string } | undefined;
-    ctx.db
+    // Another upload of the same key may have completed while this body arrived: the first one stays.
+    const inserted = ctx.db
       .prepare(
-        'INSERT OR REPLACE INTO store_objects (bucket, key, file, content_type, acl, size) VALUES (?, ?, ?, ?, ?, ?)',
+        `INSERT INTO store_objects (bucket, key, file, content_type, acl, size) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (bucket, key) DO NOTHING`,
       )
-      .run(bucket, key, file, String(request.headers['content-type'] ?? 'binary/octet-stream'), acl, size);
-    if (previous) fs.rmSync(path.join(dirOf(ctx), previous.file), { force: true });
+      .run(bucket, key, file, contentType, acl, size);
+    if (inserted.changes === 0) {
+      fs.rmSync(target, { force: true });
+      return sendError(reply, 412, 'PreconditionFailed', PRECONDITION_FAILED, `/${bucket}/${key}`);
+    }
     ctx.log.info({ bucket, key, size, acl }, 'object store: stored');
     const etag = `"${crypto.createHash('md5').update(digest).digest('hex')}"`;
     return reply.code(200).header('ETag', etag).send('');
@@ -169,7 +192,9 @@ export function storeRoutes(app: FastifyInstance, ctx: ModuleContext) {
           ObjectRow | undefined)
       : undefined;
     if (!row) return sendError(reply, 404, 'NoSuchKey', 'The specified key does not exist.', rawPath);
-    if (row.acl !== 'public-read') return sendError(reply, 403, 'AccessDenied', 'Access Denied', rawPath);
+    // Only a picture or a video is served, whatever an older version of the store may have kept.
+    if (row.acl !== 'public-read' || !isMediaType(row.content_type))
+      return sendError(reply, 403, 'AccessDenied', 'Access Denied', rawPath);
     const file = path.join(dirOf(ctx), row.file);
     reply
       .header('Accept-Ranges', 'bytes')

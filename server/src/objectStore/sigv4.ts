@@ -1,6 +1,6 @@
 // Checks AWS Signature Version 4 as S3 does, for both forms a client may use: a presigned address (the
-// signature in the query) and an Authorization header. Written from the published algorithm so that
-// it does not share code with the app's signer it checks.
+// signature in the query) and an Authorization header, and presigns the uploads the backend hands out.
+// Written from the published algorithm so that it does not share code with the app's signer it checks.
 import crypto from 'node:crypto';
 
 export type Credentials = { accessKeyId: string; secretAccessKey: string };
@@ -214,6 +214,56 @@ export function verifySignature(req: SignedRequest, known: Credentials[], now: n
       'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
     );
   return { ok: true, accessKeyId: pair.accessKeyId, payloadHash: parts.payloadHash };
+}
+
+const amzDate = (t: Date) =>
+  t
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+
+/**
+ * A presigned PutObject address for a virtual-host bucket: the content type is a signed header the upload
+ * must send as given, and the canned ACL travels in the signed query. The body is never signed.
+ */
+export function presignPut(input: {
+  credentials: Credentials;
+  /** The bucket's origin, e.g. "http://zav-player-gallery.localhost:4010". */
+  origin: string;
+  key: string;
+  contentType: string;
+  acl: string;
+  expiresSeconds: number;
+  now?: Date;
+}): string {
+  const { credentials, origin, key, contentType, acl, expiresSeconds, now = new Date() } = input;
+  const host = new URL(origin).host;
+  const rawPath = `/${key.split('/').map(strictEncode).join('/')}`;
+  const date = amzDate(now);
+  const day = date.slice(0, 8);
+  const scope = `${day}/${REGION}/${SERVICE}/aws4_request`;
+  const query: [string, string][] = [
+    ['X-Amz-Algorithm', ALGORITHM],
+    ['X-Amz-Credential', `${credentials.accessKeyId}/${scope}`],
+    ['X-Amz-Date', date],
+    ['X-Amz-Expires', String(expiresSeconds)],
+    ['X-Amz-SignedHeaders', 'content-type;host'],
+    ['x-amz-acl', acl],
+  ];
+  const canonicalRequest = [
+    'PUT',
+    canonicalPath(rawPath),
+    canonicalQuery(query),
+    `content-type:${contentType.trim()}\nhost:${host}\n`,
+    'content-type;host',
+    UNSIGNED_PAYLOAD,
+  ].join('\n');
+  const stringToSign = [ALGORITHM, date, scope, sha256Hex(canonicalRequest)].join('\n');
+  const signature = hmac(signingKey(credentials.secretAccessKey, day), stringToSign).toString('hex');
+  const search = [...query, ['X-Amz-Signature', signature]]
+    .map(([k, v]) => `${strictEncode(k)}=${strictEncode(v)}`)
+    .join('&');
+  return `${origin}${rawPath}?${search}`;
 }
 
 /** The store's usual error document. */

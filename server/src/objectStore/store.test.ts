@@ -86,6 +86,28 @@ describe('object store: signed uploads and public reads', () => {
     assert.equal(res.statusCode, 403);
   });
 
+  it('refuses, before reading the body and closing the connection, a type that is not a picture or a video', async () => {
+    for (const contentType of ['text/html', 'image/svg+xml', 'application/octet-stream', 'image/jpeg; x=1']) {
+      const res = await put(app, '12/images/page-qqqqqq.jpg', '<script>alert(1)</script>', { contentType });
+      assert.equal(res.statusCode, 400, contentType);
+      assert.equal(res.headers.connection, 'close', contentType);
+      const read = await app.inject({ url: '/12/images/page-qqqqqq.jpg', headers: { host } });
+      assert.equal(read.statusCode, 404, contentType);
+    }
+  });
+
+  it('keeps what it was given: a PUT over an existing object is refused and the object stays', async () => {
+    assert.equal(
+      (await put(app, '12/images/warmup-kkkkkk.png', 'first', { contentType: 'image/png' })).statusCode,
+      200,
+    );
+    const again = await put(app, '12/images/warmup-kkkkkk.png', 'second', { contentType: 'image/png' });
+    assert.equal(again.statusCode, 412);
+    assert.match(again.body, /PreconditionFailed/);
+    const read = await app.inject({ url: '/12/images/warmup-kkkkkk.png', headers: { host } });
+    assert.equal(read.body, 'first');
+  });
+
   it('leaves the API on the backend host untouched and names bucket hosts from the public URL', async () => {
     const api = await app.inject({ url: '/' });
     assert.equal(api.json().ok, 1);

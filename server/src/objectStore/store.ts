@@ -13,6 +13,16 @@ export const CANNED_ACLS = new Set(['private', 'public-read']);
 /** The largest object a single PutObject may carry. */
 export const MAX_OBJECT_BYTES = 5 * 1024 ** 3;
 
+/**
+ * The content types the store keeps and serves: pictures and videos, named as the app names them (its own
+ * signing sends the file's extension as written, "image/jpg" or "video/MOV"), never a type a browser would
+ * run as a page or a script (HTML, SVG or any other XML).
+ */
+export function isMediaType(contentType: string): boolean {
+  const m = /^(image|video)\/([a-z0-9][a-z0-9.+-]{0,63})$/i.exec(contentType.trim());
+  return m !== null && !/svg|xml|html/i.test(m[2]);
+}
+
 /** An upload's bytes while they arrive, before the object is complete. */
 export const PARTIAL_SUFFIX = '.part';
 
@@ -92,7 +102,20 @@ export function putSeedObject(
       `INSERT OR REPLACE INTO store_objects (bucket, key, file, content_type, acl, size) VALUES (?, ?, ?, ?, 'public-read', ?)`,
     )
     .run(bucket, key, file, contentType, fs.statSync(source).size);
+  return objectUrl(ctx, key, bucket);
+}
+
+/** The public address of an object, written as the store gives it out (and the gallery registers it). */
+export function objectUrl(ctx: ModuleContext, key: string, bucket = GALLERY_BUCKET): string {
   return `${bucketPublicUrl(ctx.config.publicUrl, bucket)}${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/** The content type an object was stored with, or undefined when the store has no such object. */
+export function contentTypeOf(ctx: ModuleContext, key: string, bucket = GALLERY_BUCKET): string | undefined {
+  return (
+    ctx.db.prepare('SELECT content_type FROM store_objects WHERE bucket = ? AND key = ?').get(bucket, key) as
+      { content_type: string } | undefined
+  )?.content_type;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { settings } from '../../app/settings';
-import type { StoreConnection } from './signing';
+import { signPutObject, type SignedPut, type StoreConnection } from './signing';
 
 /** The store and its key pair, from the build's settings. */
 export function storeConnection(): StoreConnection {
@@ -8,6 +8,23 @@ export function storeConnection(): StoreConnection {
     accessKeyId: settings.digital_ocean_key,
     secretAccessKey: settings.digital_ocean_secret,
   };
+}
+
+/** Who signs the gallery's uploads: the device, with the build's key pair, or the backend, without one. */
+export type SigningMode = 'device' | 'backend';
+
+export function signingMode(s: { digital_ocean_secret: string } = settings): SigningMode {
+  return s.digital_ocean_secret === '' ? 'backend' : 'device';
+}
+
+/** A PutObject signed with the build's key pair; rejects with `ClientRefusal` when it cannot be signed. */
+export function signWithBuildKey(input: {
+  bucket: string;
+  key: string;
+  contentType: string;
+  acl: 'public-read';
+}): Promise<SignedPut> {
+  return signPutObject(storeConnection(), input);
 }
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';

@@ -1,8 +1,7 @@
 import { File, UploadTask, UploadType } from 'expo-file-system';
 import { uuid } from 'expo-modules-core';
 
-import { charactersFromBytes, storeConnection } from './connection';
-import { signPutObject } from './signing';
+import { charactersFromBytes } from './connection';
 import type { ObjectStoreAdapter } from './types';
 
 /** The random bytes of a version-4 UUID, which the platform draws from its secure generator. */
@@ -16,13 +15,12 @@ function uuidBytes(): Uint8Array {
 }
 
 export const objectStore: ObjectStoreAdapter = {
-  async putObject({ bucket, key, localUri, contentType, acl }) {
-    const signed = await signPutObject(storeConnection(), { bucket, key, contentType, acl });
+  async putFile({ url, headers, localUri }) {
     // The platform's upload task streams the file from disk as the request body.
-    const task = new UploadTask(new File(localUri), signed.url, {
+    const task = new UploadTask(new File(localUri), url, {
       httpMethod: 'PUT',
       uploadType: UploadType.BINARY_CONTENT,
-      headers: signed.headers,
+      headers,
     });
     try {
       const result = await task.uploadAsync();

@@ -1,19 +1,16 @@
-/** An S3-compatible PutObject of a local file, streamed from disk in a single request. */
-export type PutObjectInput = {
-  bucket: string;
-  key: string;
+/** A PUT of a local file, streamed from disk in a single request, to an address already signed for it. */
+export type PutFileInput = {
+  /** The signed address (by the device's key or by the backend). */
+  url: string;
+  /** The headers the signature covers, sent as given. */
+  headers: Record<string, string>;
   /** Local address of the file, as the picker gave it. */
   localUri: string;
-  contentType: string;
-  acl: 'public-read';
 };
 
 export type ObjectStoreAdapter = {
-  /**
-   * Resolves once the store has accepted the object. Rejects with `ClientRefusal` when the request could
-   * not be made at all (no credentials, a key that cannot be signed), with another error otherwise.
-   */
-  putObject: (input: PutObjectInput) => Promise<void>;
+  /** Resolves once the store has accepted the object; rejects otherwise. */
+  putFile: (input: PutFileInput) => Promise<void>;
   /** `count` characters from the platform's secure random source. */
   randomCharacters: (count: number) => string;
 };

@@ -11,6 +11,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { IconMaterialIcons } from '../../components/Icons';
 import { colors, fonts } from '../../components/theme';
 import { useAuth } from '../../context/AuthProvider';
+import { startSession } from '../../context/session';
 import type { MainStackParamList } from '../../navigation/types';
 import { push } from '../../platform/push';
 import { entryLabel, isFull, joined, type DigitRow } from './digitEntry';
@@ -139,7 +140,10 @@ export function LogIn({ navigation }: Props) {
     void codeCheck.postData({ input_code: inputCode, id_user: state.idUser }, async (answer) => {
       dispatch({ type: 'codeCheckAnswered', answer });
       const outcome = readCodeCheck(answer);
-      if (outcome.kind === 'signedIn') await login(outcome.record);
+      if (outcome.kind !== 'signedIn') return;
+      // The session first: the user check that the login runs must carry it.
+      await startSession(outcome.sessionToken);
+      await login(outcome.record);
     });
   };
 

@@ -55,14 +55,16 @@ const CHECK_ERRORS: Record<string, { message: string; type: string }> = {
 };
 
 export type CodeCheckOutcome =
-  | { kind: 'signedIn'; record: UserRecord }
+  | { kind: 'signedIn'; record: UserRecord; sessionToken: string | undefined }
   | { kind: 'error'; message: string; type: string }
   | { kind: 'ignored' };
 
 /** What the answer of the code check means; an answer it does not know changes nothing. */
 export function readCodeCheck(answer: CodeCheckAnswer): CodeCheckOutcome {
   if (answer.success)
-    return answer.record ? { kind: 'signedIn', record: answer.record } : { kind: 'ignored' };
+    return answer.record
+      ? { kind: 'signedIn', record: answer.record, sessionToken: answer.sessionToken }
+      : { kind: 'ignored' };
   const error = Object.prototype.hasOwnProperty.call(CHECK_ERRORS, answer.error)
     ? CHECK_ERRORS[answer.error]
     : undefined;

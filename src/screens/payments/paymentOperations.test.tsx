@@ -71,6 +71,7 @@ describe('handlePay', () => {
     expect(post).toHaveBeenCalledWith(
       'mobile/generate_payment_intent',
       expect.objectContaining({ payment_amount: 100 }),
+      expect.anything(),
     );
     expect(auth.setUser).toHaveBeenCalledWith({ id_user_external: 1001, name: 'Andrei', city: 'Cluj' });
     expect(order).toEqual([
@@ -171,6 +172,7 @@ describe('handlePay', () => {
         activeRecurrence: true,
         dayOfPay: recurrenceMoments[2],
         paymentRequestData: undefined,
+        idempotencyKey: expect.any(String),
       },
     });
   });
@@ -311,5 +313,34 @@ describe('cancelRecurrence', () => {
       type,
       handleButtonRoute: 'PaymentsProfile',
     });
+  });
+});
+
+describe('the idempotency key of a press', () => {
+  const other = {
+    paymentType: 'other' as const,
+    idUser: 1001,
+    players: rows,
+    totalAmount: 5,
+    totalFeeAmount: 0,
+    paymentAmount: 5,
+  };
+  const keyOf = (call: unknown[]) => (call[2] as Record<string, string>)['Idempotency-Key'];
+
+  it("is fresh for each press, by card or wallet, and the card screen repeats the press's own", async () => {
+    post.mockResolvedValueOnce({ success: 0, error_type: 'no_payment_method' });
+    post.mockResolvedValue({ success: 0, error: 'x' });
+    const { result } = setUp();
+    await act(() => result.current.pay('card', other));
+    const { payPayload } = mockNavigate.mock.calls[0][1];
+    await act(() => result.current.payWithNewCard(payPayload, 'pm_new'));
+    await act(() => result.current.pay('card', other));
+    await act(() => result.current.pay('wallet', other));
+    const keys = post.mock.calls.map(keyOf);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+    // The key is a header, never a field of the body.
+    post.mock.calls.forEach((call) => expect(JSON.stringify(call[1])).not.toContain(keys[0]));
   });
 });

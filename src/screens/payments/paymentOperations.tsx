@@ -14,6 +14,7 @@ import {
 import { logFailure } from '../../api/client';
 import {
   cardPaymentIntent,
+  newIdempotencyKey,
   recurrenceCancellation,
   walletPaymentIntent,
   type WalletIntentAnswer,
@@ -219,9 +220,11 @@ export function usePaymentOperations(): PaymentOperations {
         payment_method: paymentMethodType === 'without_pm' ? payment_method : undefined,
         testEnv: isTestEnvironment(),
       });
+      // A press's first intent draws its key; the card screen's repeat of it carries the same.
+      const idempotencyKey = details.idempotencyKey ?? newIdempotencyKey();
       let answer;
       try {
-        answer = await sendWrite(cardPaymentIntent, body);
+        answer = await sendWrite(cardPaymentIntent, { body, idempotencyKey });
       } catch {
         // A form's payment goes back to the form; the card screen's keeps the header it found.
         noAnswer(paymentMethodType === 'with_pm' ? FORM_TITLES[details.paymentType] : undefined);
@@ -262,7 +265,7 @@ export function usePaymentOperations(): PaymentOperations {
       }
       latest.current.navigation.navigate('AddPaymentMethodScreen', {
         handleButtonRoute: 'PaymentsProfile',
-        payPayload: { ...details, paymentMethodType },
+        payPayload: { ...details, idempotencyKey, paymentMethodType },
       });
       return true;
     },
@@ -333,10 +336,10 @@ export function usePaymentOperations(): PaymentOperations {
     async (details: PaymentDetails, invoice_data?: InvoiceData) => {
       let answer;
       try {
-        answer = await sendWrite(
-          walletPaymentIntent,
-          intentBody({ ...details, isWallet: true, invoice_data, testEnv: isTestEnvironment() }),
-        );
+        answer = await sendWrite(walletPaymentIntent, {
+          body: intentBody({ ...details, isWallet: true, invoice_data, testEnv: isTestEnvironment() }),
+          idempotencyKey: details.idempotencyKey ?? newIdempotencyKey(),
+        });
       } catch {
         // The header has not changed yet on this path: the form's own stays.
         noAnswer(undefined);

@@ -7,6 +7,7 @@ import { deleteUserAccount } from '../../api/userSettings';
 import { Button } from '../../components/Button';
 import { colors, fonts } from '../../components/theme';
 import { useNavigationHolder } from '../../context/NavigationProvider';
+import { endSession } from '../../context/session';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { MenuStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alerts';
@@ -24,6 +25,7 @@ export function SettingDeleteAccountView({ navigation }: Props) {
   const leaveDeletedAccount = async () => {
     // Like logout: the login screen that follows must not be logged under the deleted account.
     holder.setUser(undefined);
+    await endSession();
     const main = mainStackOf(navigation);
     if (main) main.reset({ index: 0, routes: [{ name: 'LogIn' }] });
     else console.warn('delete_user_account: no main stack to return to LogIn');

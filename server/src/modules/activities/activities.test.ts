@@ -12,19 +12,19 @@ type Item = Record<string, unknown> & {
 };
 
 describe('activities: list, details and the reply to a training', () => {
-  const { app } = testServer();
+  const { app, inject } = testServer();
   after(() => app.close());
 
   const list = async (ids: string) =>
-    (await app.inject({ url: `/mobile/get_player_activities_update/${ids}` })).json() as Item[];
+    (await inject({ url: `/mobile/get_player_activities_update/${ids}` })).json() as Item[];
   const details = async (item: Item) =>
     (
-      await app.inject({
+      await inject({
         url: `/mobile/get_activity_data?type=${item.event_type}&id_event=${item.id_event}&id_player=${item.id_player}`,
       })
     ).json();
   const reply = (payload: Record<string, unknown>) =>
-    app.inject({ method: 'POST', url: '/mobile/respond_to_training_attend', payload });
+    inject({ method: 'POST', url: '/mobile/respond_to_training_attend', payload });
 
   it('lists the activities of the children asked for, the coming ones first, with the fields of a row', async () => {
     const items = await list('201_202');
@@ -57,7 +57,7 @@ describe('activities: list, details and the reply to a training', () => {
 
   for (const ids of ['abc', '201_', '0', '201_-3', '201__202', '1.5']) {
     it(`refuses the ids path "${ids}" with a 400`, async () => {
-      const res = await app.inject({
+      const res = await inject({
         url: `/mobile/get_player_activities_update/${encodeURIComponent(ids)}`,
       });
       assert.equal(res.statusCode, 400);
@@ -174,7 +174,7 @@ describe('activities: list, details and the reply to a training', () => {
     'type=match&id_event=1',
   ]) {
     it(`refuses the details query "${query}" with a 400`, async () => {
-      assert.equal((await app.inject({ url: `/mobile/get_activity_data?${query}` })).statusCode, 400);
+      assert.equal((await inject({ url: `/mobile/get_activity_data?${query}` })).statusCode, 400);
     });
   }
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { BadRequest, fields, id, text } from '../../lib/http';
+import { owns, players } from '../../access';
+import { BadRequest, fields, id, refuseBooleans, text } from '../../lib/http';
 import type { ModuleContext } from '../../module';
 import { idsOfPath, isUpcoming, listActivities, matchDetails, trainingDetails } from './records';
 
@@ -31,17 +32,33 @@ type TrainingReply = {
   rpe_before?: string;
 };
 
+function idsOfPathOrNone(text: string): number[] {
+  try {
+    return idsOfPath(text);
+  } catch {
+    return [];
+  }
+}
+
 export function activityRoutes(app: FastifyInstance, ctx: ModuleContext) {
   const { db, log } = ctx;
 
-  app.get<{ Params: { ids: string } }>('/mobile/get_player_activities_update/:ids', async (request) => {
-    const ids = idsOfPath(request.params.ids);
-    return listActivities(ctx, ids);
-  });
+  app.get<{ Params: { ids: string } }>(
+    '/mobile/get_player_activities_update/:ids',
+    // A malformed list is the handler's 400; only well-formed ids are claimed.
+    owns((r) => [players(idsOfPathOrNone((r.params as { ids: string }).ids))], { bare: true }),
+    async (request) => {
+      const ids = idsOfPath(request.params.ids);
+      return listActivities(ctx, ids);
+    },
+  );
 
   app.get<{ Querystring: ActivityQuery }>(
     '/mobile/get_activity_data',
-    { schema: { querystring: activityQuery } },
+    {
+      schema: { querystring: activityQuery },
+      ...owns((r) => [players([(r.query as ActivityQuery).id_player])], { bare: true }),
+    },
     async (request, reply) => {
       const { type, id_event: idEvent, id_player: idPlayer } = request.query;
       const record =
@@ -54,7 +71,12 @@ export function activityRoutes(app: FastifyInstance, ctx: ModuleContext) {
   // One path for three replies: the attendance (with its reason), the weight, or the RPE.
   app.post<{ Body: TrainingReply }>(
     '/mobile/respond_to_training_attend',
-    { schema: { body: trainingReply } },
+    {
+      schema: { body: trainingReply },
+      ...owns((r) => [players([(r.body as TrainingReply).id_player])]),
+      // JSON's true is not the reply 1.
+      preValidation: refuseBooleans(['will_attend', 'rpe_weight_before', 'rpe_before']),
+    },
     async (request, reply) => {
       const body = request.body;
       const { id_training_session: idTraining, id_player: idPlayer } = body;

@@ -4,15 +4,14 @@ import { after, beforeEach, describe, it, mock } from 'node:test';
 import { testServer } from '../../testing';
 import { CODE_VALID_MS } from '.';
 
-const { app } = testServer();
+const { app, inject } = testServer();
 after(() => app.close());
 
-const post = (url: string, payload: unknown) =>
-  app.inject({ method: 'POST', url, payload: payload as object });
+const post = (url: string, payload: unknown) => inject({ method: 'POST', url, payload: payload as object });
 
 async function requestCode(phone: string) {
   const answer = (await post('/mobile/generate_auth_code_mobile_2', { phone_number: phone })).json();
-  const { code } = (await app.inject({ url: `/dev/sms_codes?phone_number=${phone}` })).json();
+  const { code } = (await inject({ url: `/dev/sms_codes?phone_number=${phone}` })).json();
   return { answer, code: code as string };
 }
 
@@ -189,8 +188,12 @@ describe('check_user', () => {
   });
 
   it('answers success 0 for an unknown or a deleted user', async () => {
-    assert.deepEqual((await post('/mobile/check_user', { id_user: 9999 })).json(), { success: 0 });
-    const { ctx, app: other } = testServer();
+    // The handler's own answer, as a backend without sessions gives it (with one, such an id is forbidden).
+    const { ctx, app: other } = testServer({ sessions: false });
+    assert.deepEqual(
+      (await other.inject({ method: 'POST', url: '/mobile/check_user', payload: { id_user: 9999 } })).json(),
+      { success: 0 },
+    );
     ctx.db.prepare('UPDATE users SET deleted = 1 WHERE id_user_external = 1001').run();
     assert.deepEqual(
       (await other.inject({ method: 'POST', url: '/mobile/check_user', payload: { id_user: 1001 } })).json(),

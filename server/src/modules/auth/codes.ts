@@ -39,13 +39,22 @@ const HOUR_MS = 60 * MINUTE_MS;
  * code sent counts, used or not, so that neither one number nor many can run up the gateway's bill or
  * try codes faster than the limits allow.
  */
-export function smsLimitReached(db: Db, limits: SmsLimits, idUser: number, now: number) {
+export function smsLimitReached(db: Db, limits: SmsLimits, idUser: number, caller: string, now: number) {
   const count = (where: string, ...args: number[]) =>
     (db.prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE ${where}`).get(...args) as { n: number }).n;
   if (count('id_user = ? AND created_at > ?', idUser, now - MINUTE_MS) >= limits.perNumberPerMinute)
     return { limit: 'per_minute', message: 'Ai primit deja un cod. Poți cere altul peste un minut.' };
   if (count('id_user = ? AND created_at > ?', idUser, now - HOUR_MS) >= limits.perNumberPerHour)
     return { limit: 'per_hour', message: 'Ai cerut prea multe coduri. Încearcă din nou peste o oră.' };
+  // One caller asking for many numbers spends its own budget before it can spend everybody's.
+  if (
+    (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE caller = ? AND created_at > ?')
+        .get(caller, now - HOUR_MS) as { n: number }
+    ).n >= limits.perCallerPerHour
+  )
+    return { limit: 'per_caller', message: 'Ai cerut prea multe coduri. Încearcă din nou peste o oră.' };
   if (count('created_at > ?', now - HOUR_MS) >= limits.totalPerHour)
     return { limit: 'total', message: 'Serviciul de SMS este ocupat. Încearcă din nou peste câteva minute.' };
   return undefined;

@@ -1,9 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 
+import { fields, id } from '../../lib/http';
 import type { ModuleContext } from '../../module';
+import { activeUser } from '../core/users';
 import { byPhone, CODE_VALID_MS, latestCode, type PhoneRequest } from './codes';
+import { issueSession } from './sessions';
 
 export function authDevRoutes(app: FastifyInstance, { db }: ModuleContext) {
+  // A session of a seeded user without an SMS, for tests and demos.
+  app.post<{ Body: { id_user: number } }>(
+    '/dev/session',
+    { schema: { body: fields({ id_user: id }, ['id_user']) } },
+    async (request, reply) => {
+      const idUser = request.body.id_user;
+      if (activeUser(db, idUser)?.account_status !== 'accepted')
+        return reply.code(404).send({ success: 0, error: 'not_found' });
+      return { session_token: issueSession(db, idUser) };
+    },
+  );
+
   const userIdByPhone = (phone: string) =>
     (
       db.prepare('SELECT id_user_external FROM users WHERE phone_number = ?').get(phone) as

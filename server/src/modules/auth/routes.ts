@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { owns, publicPath, user } from '../../access';
 import { fields, id } from '../../lib/http';
 import type { ModuleContext } from '../../module';
 import { activeUser, type UserRow } from '../core/users';
@@ -16,6 +17,7 @@ import {
   MAX_WRONG_ATTEMPTS,
   type PhoneRequest,
 } from './codes';
+import { issueSession } from './sessions';
 import { userRecord } from './userRecord';
 
 const byUser = fields({ id_user: id }, ['id_user']);
@@ -24,7 +26,7 @@ type UserRequest = { id_user: number };
 export function authRoutes(app: FastifyInstance, { db, config, log }: ModuleContext) {
   app.post<{ Body: PhoneRequest }>(
     '/mobile/generate_auth_code_mobile_2',
-    { schema: { body: byPhone } },
+    { schema: { body: byPhone }, ...publicPath },
     async (request) => {
       const phone = request.body.phone_number;
       const user = db.prepare('SELECT * FROM users WHERE phone_number = ? AND deleted = 0').get(phone) as
@@ -44,7 +46,7 @@ export function authRoutes(app: FastifyInstance, { db, config, log }: ModuleCont
         };
       }
       const now = Date.now();
-      const limited = smsLimitReached(db, config.smsLimits, user.id_user_external, now);
+      const limited = smsLimitReached(db, config.smsLimits, user.id_user_external, request.ip, now);
       if (limited) {
         log.info({ phone, limit: limited.limit }, 'simulated SMS not sent: limit reached');
         return { success: 0, error_type: 'too_many_codes', error_message: limited.message };
@@ -53,12 +55,9 @@ export function authRoutes(app: FastifyInstance, { db, config, log }: ModuleCont
       db.transaction(() => {
         // Only the newest code counts, so the older ones are retired.
         db.prepare('UPDATE sms_codes SET used = 1 WHERE id_user = ? AND used = 0').run(user.id_user_external);
-        db.prepare('INSERT INTO sms_codes (code, id_user, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-          code,
-          user.id_user_external,
-          now,
-          now + CODE_VALID_MS,
-        );
+        db.prepare(
+          'INSERT INTO sms_codes (code, id_user, created_at, expires_at, caller) VALUES (?, ?, ?, ?, ?)',
+        ).run(code, user.id_user_external, now, now + CODE_VALID_MS, request.ip);
       })();
       // The code is a credential: only a demo server, whose development routes give it out anyway, logs it.
       if (config.demoRoutes) log.info({ phone, code }, 'simulated SMS sent');
@@ -69,7 +68,7 @@ export function authRoutes(app: FastifyInstance, { db, config, log }: ModuleCont
 
   app.post<{ Body: UserRequest & { input_code: string } }>(
     '/mobile/check_sms_code_mobile_2',
-    { schema: { body: smsCode } },
+    { schema: { body: smsCode }, ...publicPath },
     async (request) => {
       const { input_code: input, id_user: idUser } = request.body;
       const row = latestCode(db, idUser);
@@ -84,22 +83,27 @@ export function authRoutes(app: FastifyInstance, { db, config, log }: ModuleCont
       // The account may have been deleted since the code was sent.
       if (!record) return { success: 0, error: 'auth_code_try_again' };
       db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
-      return { success: 1, user: { data: record } };
+      if (!config.sessions) return { success: 1, user: { data: record } };
+      return { success: 1, user: { data: record }, session_token: issueSession(db, idUser) };
     },
   );
 
-  app.post<{ Body: UserRequest }>('/mobile/check_user', { schema: { body: byUser } }, async (request) => {
-    const idUser = request.body.id_user;
-    const record = userRecord(db, idUser);
-    if (!record) return { success: 0 };
-    const mustSign = (activeUser(db, idUser)?.must_sign_documents ?? 0) === 1;
-    if (!mustSign) return { success: 1, user: { data: record }, require_action: 0 };
-    return {
-      success: 1,
-      user: { data: record },
-      require_action: 1,
-      action_type: 'sign_documents',
-      documents: documentsToSign(db, idUser),
-    };
-  });
+  app.post<{ Body: UserRequest }>(
+    '/mobile/check_user',
+    { schema: { body: byUser }, ...owns((r) => [user((r.body as UserRequest).id_user)]) },
+    async (request) => {
+      const idUser = request.body.id_user;
+      const record = userRecord(db, idUser);
+      if (!record) return { success: 0 };
+      const mustSign = (activeUser(db, idUser)?.must_sign_documents ?? 0) === 1;
+      if (!mustSign) return { success: 1, user: { data: record }, require_action: 0 };
+      return {
+        success: 1,
+        user: { data: record },
+        require_action: 1,
+        action_type: 'sign_documents',
+        documents: documentsToSign(db, idUser),
+      };
+    },
+  );
 }

@@ -4,25 +4,25 @@ import { after, describe, it } from 'node:test';
 import { testServer } from '../../testing';
 
 describe('core: update check, access log, uploads, bad input', () => {
-  const { app } = testServer();
+  const { app, inject } = testServer();
   after(() => app.close());
 
   it('allows version 250 and asks for an update below the minimum, naming the last version', async () => {
-    let res = await app.inject({
+    let res = await inject({
       url: '/mobile/is_app_up_to_date_2?os=android&version_code=250&app_store_identifier=com.velmora.zav',
     });
     assert.deepEqual(res.json(), { is_up_to_date: 1 });
-    await app.inject({
+    await inject({
       method: 'POST',
       url: '/dev/settings',
       payload: { minimum_version_code: '260', last_version: '2.6.0' },
     });
-    res = await app.inject({
+    res = await inject({
       url: '/mobile/is_app_up_to_date_2?os=android&version_code=250&app_store_identifier=x',
     });
     assert.deepEqual(res.json(), { is_up_to_date: 0, last_version: '2.6.0' });
-    await app.inject({ method: 'POST', url: '/dev/settings', payload: { update_check_mode: 'malformed' } });
-    res = await app.inject({ url: '/mobile/is_app_up_to_date_2?os=android&version_code=250' });
+    await inject({ method: 'POST', url: '/dev/settings', payload: { update_check_mode: 'malformed' } });
+    res = await inject({ url: '/mobile/is_app_up_to_date_2?os=android&version_code=250' });
     assert.equal(res.json().is_up_to_date, undefined);
   });
 
@@ -36,9 +36,9 @@ describe('core: update check, access log, uploads, bad input', () => {
       screen: 'Activities',
       params: null,
     };
-    const res = await app.inject({ method: 'POST', url: '/mobile/add_access_log_mobile', payload: record });
+    const res = await inject({ method: 'POST', url: '/mobile/add_access_log_mobile', payload: record });
     assert.equal(res.statusCode, 200);
-    const logs = (await app.inject({ url: '/dev/access_logs' })).json();
+    const logs = (await inject({ url: '/dev/access_logs' })).json();
     // The screen and the ids are kept, with the club's time; the name and the route's parameters are not.
     const { received_at, ...kept } = logs.at(-1);
     assert.deepEqual(kept, {
@@ -68,14 +68,14 @@ describe('core: update check, access log, uploads, bad input', () => {
     ['a missing version code', { method: 'GET', url: '/mobile/is_app_up_to_date_2?os=android' }],
   ] as const) {
     it(`answers ${name} with a 400 JSON error`, async () => {
-      const res = await app.inject(request as never);
+      const res = await inject(request as never);
       assert.equal(res.statusCode, 400);
       assert.equal(res.json().success, 0);
     });
   }
 
   it('serves the upload images and refuses paths outside the folder', async () => {
-    const logo = await app.inject({ url: '/uploads/zav_logo.png' });
+    const logo = await inject({ url: '/uploads/zav_logo.png' });
     assert.equal(logo.statusCode, 200);
     assert.equal(logo.headers['content-type'], 'image/png');
     for (const url of [
@@ -83,18 +83,18 @@ describe('core: update check, access log, uploads, bad input', () => {
       '/uploads/../../package.json',
       '/uploads/%2e%2e/app.ts',
     ]) {
-      const escape = await app.inject({ url });
+      const escape = await inject({ url });
       assert.ok([403, 404].includes(escape.statusCode), `${url} answered ${escape.statusCode}`);
       assert.equal(escape.json().success, 0);
     }
-    const missing = await app.inject({ url: '/uploads/news/none.png' });
+    const missing = await inject({ url: '/uploads/news/none.png' });
     assert.equal(missing.statusCode, 404);
     assert.equal(missing.json().success, 0);
   });
 });
 
 describe('a demo backend left running', () => {
-  const { app } = testServer({ demoRoutes: false });
+  const { app, inject } = testServer({ demoRoutes: false });
   after(() => app.close());
 
   it('has no development routes unless they are turned on', async () => {
@@ -108,10 +108,10 @@ describe('a demo backend left running', () => {
       ['POST', '/dev/push/web_token'],
       ['GET', '/dev/push/stream?token=t'],
     ] as const) {
-      const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      const res = await inject({ method, url, payload: method === 'POST' ? {} : undefined });
       assert.equal(res.statusCode, 404, `${method} ${url}`);
     }
-    const code = await app.inject({
+    const code = await inject({
       method: 'POST',
       url: '/mobile/generate_auth_code_mobile_2',
       payload: { phone_number: '0722000001' },
@@ -120,7 +120,7 @@ describe('a demo backend left running', () => {
   });
 
   it("lets the web build call it from the web app's origin", async () => {
-    const preflight = await app.inject({
+    const preflight = await inject({
       method: 'OPTIONS',
       url: '/mobile/check_user',
       headers: {
@@ -132,7 +132,7 @@ describe('a demo backend left running', () => {
     assert.equal(preflight.statusCode, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
     assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
-    const answer = await app.inject({
+    const answer = await inject({
       method: 'POST',
       url: '/mobile/check_user',
       headers: { origin: 'http://localhost:8081' },

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { nowText } from '../../lib/dates';
 import { fields, optionalId, optionalText, text } from '../../lib/http';
+import { publicPath } from '../../access';
 import type { ModuleContext } from '../../module';
 
 type AccessLogRecord = {
@@ -12,7 +13,7 @@ type AccessLogRecord = {
   id_club?: number | null;
 };
 
-export function coreRoutes(app: FastifyInstance, { db }: ModuleContext) {
+export function coreRoutes(app: FastifyInstance, { db, config }: ModuleContext) {
   const setting = (key: string, fallback: string) =>
     (db.prepare('SELECT value FROM server_settings WHERE key = ?').get(key) as { value: string } | undefined)
       ?.value ?? fallback;
@@ -21,6 +22,7 @@ export function coreRoutes(app: FastifyInstance, { db }: ModuleContext) {
   app.get<{ Querystring: { os: string; version_code: string } }>(
     '/mobile/is_app_up_to_date_2',
     {
+      ...publicPath,
       schema: {
         querystring: fields({ os: { const: 'android' }, version_code: text(12, { pattern: '^\\d+$' }) }, [
           'os',
@@ -43,6 +45,7 @@ export function coreRoutes(app: FastifyInstance, { db }: ModuleContext) {
   app.post<{ Body: AccessLogRecord }>(
     '/mobile/add_access_log_mobile',
     {
+      ...publicPath,
       schema: {
         body: fields(
           {
@@ -58,16 +61,11 @@ export function coreRoutes(app: FastifyInstance, { db }: ModuleContext) {
     },
     async (request) => {
       const body = request.body;
+      // With sessions, the record names the user who is signed in, whatever the body says.
+      const idUser = config.sessions ? (request.session?.idUser ?? null) : (body.id_user_external ?? null);
       db.prepare(
         'INSERT INTO access_logs (received_at, app, os, screen, id_user_external, id_club) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        nowText(),
-        body.app,
-        body.os ?? null,
-        body.screen,
-        body.id_user_external ?? null,
-        body.id_club ?? null,
-      );
+      ).run(nowText(), body.app, body.os ?? null, body.screen, idUser, body.id_club ?? null);
       return { success: 1 };
     },
   );

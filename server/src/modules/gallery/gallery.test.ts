@@ -14,7 +14,7 @@ type Gallery = {
 };
 
 describe('gallery: list, registration and deletion', () => {
-  const { app, ctx } = testServer();
+  const { app, ctx, inject } = testServer();
   after(() => app.close());
   const store = bucketPublicUrl('http://demo.test/');
   /** Puts a small file into the store under a key, as an upload from the app would. */
@@ -22,11 +22,11 @@ describe('gallery: list, registration and deletion', () => {
     putSeedObject(ctx, {
       key,
       source: path.join(__dirname, '..', '..', '..', 'uploads', 'zav_logo.png'),
-      contentType: 'image/png',
+      contentType: key.includes('/videos/') ? 'video/mp4' : 'image/png',
     });
   const gallery = async (id: number | string): Promise<Gallery> =>
-    (await app.inject({ url: `/mobile/get_player_photo_video_gallery?id_player=${id}` })).json().data;
-  const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+    (await inject({ url: `/mobile/get_player_photo_video_gallery?id_player=${id}` })).json().data;
+  const post = (url: string, payload: object) => inject({ method: 'POST', url, payload });
 
   it('seeds images and clipped videos over several days, deletable and not, readable from the store', async () => {
     const g = await gallery(201);
@@ -38,7 +38,7 @@ describe('gallery: list, registration and deletion', () => {
     const video = g.video_gallery[0].data_video.video_url;
     assert.ok(video.startsWith(`${store}201/videos/`));
     const url = new URL(video);
-    const read = await app.inject({ url: url.pathname, headers: { host: url.host } });
+    const read = await inject({ url: url.pathname, headers: { host: url.host } });
     assert.equal(read.statusCode, 200);
     assert.equal(read.headers['content-type'], 'video/mp4');
     assert.deepEqual(await gallery(9999), { images: [], video_gallery: [] });

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { galleryItem, owns, players } from '../../access';
 import { nowText } from '../../lib/dates';
 import { id } from '../../lib/http';
 import type { ModuleContext } from '../../module';
-import { deleteObject, hasObject, objectKeyOfUrl } from '../../objectStore';
+import { contentTypeOf, deleteObject, hasObject, isMediaType, objectKeyOfUrl } from '../../objectStore';
+import { uploadUrlRoute } from './uploadUrl';
 
 type ImageRow = {
   id_player_image: number;
@@ -68,9 +70,12 @@ function galleryOf(ctx: ModuleContext, idPlayer: number) {
 }
 
 export function galleryRoutes(app: FastifyInstance, ctx: ModuleContext) {
+  uploadUrlRoute(app, ctx);
+
   app.get(
     '/mobile/get_player_photo_video_gallery',
     {
+      ...owns((r) => [players([Number((r.query as { id_player: string }).id_player)])], { bare: true }),
       schema: {
         querystring: { type: 'object', properties: { id_player: id }, required: ['id_player'] },
       },
@@ -81,6 +86,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ModuleContext) {
   app.post(
     '/mobile/register_uploaded_file_to_player_gallery',
     {
+      ...owns((r) => [players([Number((r.body as { id_entity: string }).id_entity)])]),
       schema: {
         body: {
           type: 'object',
@@ -123,6 +129,14 @@ export function galleryRoutes(app: FastifyInstance, ctx: ModuleContext) {
         key !== undefined && new RegExp(`^${idPlayer}/${f.file_type}s/[^/]+$`).test(key);
       if (body.files.some((f, i) => !inFolder(keys[i], f))) return { success: 0, error: 'foreign_url' };
       if (keys.some((key) => !hasObject(ctx, key!))) return { success: 0, error: 'not_uploaded' };
+      // A gallery shows pictures and videos only: never a page or a script the store was given.
+      const kinds = keys.map((key) => contentTypeOf(ctx, key!) ?? '');
+      if (
+        body.files.some(
+          (f, i) => !isMediaType(kinds[i]) || !kinds[i].toLowerCase().startsWith(`${f.file_type}/`),
+        )
+      )
+        return { success: 0, error: 'not_media' };
       const registered = ctx.db.prepare(
         'SELECT 1 FROM gallery_images WHERE image_url = ? UNION ALL SELECT 1 FROM gallery_videos WHERE video_url = ?',
       );
@@ -163,6 +177,10 @@ export function galleryRoutes(app: FastifyInstance, ctx: ModuleContext) {
   app.post(
     '/mobile/delete_from_player_gallery',
     {
+      ...owns((r) => {
+        const body = r.body as { type: 'image' | 'video'; id_entity: number | string };
+        return [galleryItem(body.type, Number(body.id_entity))];
+      }),
       schema: {
         body: {
           type: 'object',

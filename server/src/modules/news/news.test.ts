@@ -4,11 +4,11 @@ import { after, describe, it } from 'node:test';
 import { testServer } from '../../testing';
 
 describe('news: the club list', () => {
-  const { app, ctx } = testServer();
+  const { app, ctx, inject } = testServer();
   after(() => app.close());
 
   it("gives the user's club articles newest first, the undated one last, with tags, author and sections", async () => {
-    const res = await app.inject({ url: '/mobile/get_news_list?id_user=1001' });
+    const res = await inject({ url: '/mobile/get_news_list?id_user=1001' });
     assert.equal(res.statusCode, 200);
     const { list } = res.json();
     assert.deepEqual(
@@ -63,15 +63,18 @@ describe('news: the club list', () => {
         "INSERT INTO users (id_user_external, phone_number, name, surname, id_club) VALUES (2001, '0722000068', 'Ana', 'Pop', 68)",
       )
       .run();
-    const club68 = (await app.inject({ url: '/mobile/get_news_list?id_user=2001' })).json();
+    const club68 = (await inject({ url: '/mobile/get_news_list?id_user=2001' })).json();
     assert.deepEqual(club68.list.map((a: { id_news: number }) => a.id_news).sort(), [13, 14]);
-    const unknown = await app.inject({ url: '/mobile/get_news_list?id_user=1' });
+    // The handler's own answer, as a backend without sessions gives it (with one, such an id is forbidden).
+    const legacy = testServer({ sessions: false });
+    const unknown = await legacy.app.inject({ url: '/mobile/get_news_list?id_user=1' });
     assert.deepEqual(unknown.json(), { list: [] });
+    await legacy.app.close();
   });
 
   for (const query of ['', '?id_user=abc', '?id_user=0', '?id_user=1001%20OR%201']) {
     it(`refuses "${query}" with a 400`, async () => {
-      assert.equal((await app.inject({ url: `/mobile/get_news_list${query}` })).statusCode, 400);
+      assert.equal((await inject({ url: `/mobile/get_news_list${query}` })).statusCode, 400);
     });
   }
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { owns, user } from '../../access';
 import { fields, id } from '../../lib/http';
 import type { ModuleContext } from '../../module';
 import { activeUser } from '../core/users';
@@ -60,7 +61,10 @@ function newsList(ctx: ModuleContext, idClub: number) {
 export function newsRoutes(app: FastifyInstance, ctx: ModuleContext) {
   app.get<{ Querystring: { id_user: number } }>(
     '/mobile/get_news_list',
-    { schema: { querystring: fields({ id_user: id }, ['id_user']) } },
+    {
+      schema: { querystring: fields({ id_user: id }, ['id_user']) },
+      ...owns((r) => [user((r.query as { id_user: number }).id_user)], { bare: true }),
+    },
     async (request) => {
       const user = activeUser(ctx.db, request.query.id_user);
       return { list: user ? newsList(ctx, user.id_club) : [] };

@@ -7,15 +7,15 @@ import { testServer } from '../../testing';
 type Row = { id_notification: number; notification_type: string; seen: number; notification_date: string };
 
 describe('notifications: list, unread count, seen mark, push tokens and the development push', () => {
-  const { app } = testServer();
+  const { app, inject } = testServer();
   after(() => app.close());
 
   const post = async (url: string, payload: unknown) =>
-    (await app.inject({ method: 'POST', url, payload: payload as object })).json();
+    (await inject({ method: 'POST', url, payload: payload as object })).json();
   const unread = async (id: number) =>
-    (await app.inject({ url: `/mobile/get_unread_notifications_number?id_user=${id}` })).json();
+    (await inject({ url: `/mobile/get_unread_notifications_number?id_user=${id}` })).json();
   const list = async (id: number): Promise<Row[]> =>
-    (await app.inject({ url: `/mobile/get_user_notifications_2?id_user=${id}` })).json().list;
+    (await inject({ url: `/mobile/get_user_notifications_2?id_user=${id}` })).json().list;
 
   it('lists the seeded notifications newest first, of every type, with the unseen ones counted', async () => {
     const rows = await list(1001);
@@ -37,10 +37,7 @@ describe('notifications: list, unread count, seen mark, push tokens and the deve
     const foreign = others.find((r) => r.seen === 0)!;
     assert.deepEqual(
       await post('/mobile/seen_notification', { id_user: 1001, id_notification: foreign.id_notification }),
-      {
-        success: 0,
-        error: 'not_found',
-      },
+      { success: 0, error: 'forbidden', error_message: 'Nu ai acces la aceste date.' },
     );
     assert.equal((await list(1005)).find((r) => r.id_notification === foreign.id_notification)!.seen, 0);
 
@@ -54,12 +51,12 @@ describe('notifications: list, unread count, seen mark, push tokens and the deve
 
   it('refuses requests without a usable user id', async () => {
     assert.equal(
-      (await app.inject({ url: '/mobile/get_unread_notifications_number?id_user=abc' })).statusCode,
+      (await inject({ url: '/mobile/get_unread_notifications_number?id_user=abc' })).statusCode,
       400,
     );
-    assert.equal((await app.inject({ url: '/mobile/get_user_notifications_2' })).statusCode, 400);
+    assert.equal((await inject({ url: '/mobile/get_user_notifications_2' })).statusCode, 400);
     assert.equal(
-      (await app.inject({ method: 'POST', url: '/mobile/seen_notification', payload: { id_user: 1001 } }))
+      (await inject({ method: 'POST', url: '/mobile/seen_notification', payload: { id_user: 1001 } }))
         .statusCode,
       400,
     );
@@ -91,7 +88,7 @@ describe('notifications: list, unread count, seen mark, push tokens and the deve
   });
 
   it('rejects a token that is not text', async () => {
-    const res = await app.inject({
+    const res = await inject({
       method: 'POST',
       url: '/mobile/register_notification_token',
       payload: { id_user: 1001, notification_token: { x: 1 }, os: 'android' },
@@ -101,7 +98,7 @@ describe('notifications: list, unread count, seen mark, push tokens and the deve
 });
 
 describe('development push channel', () => {
-  const { app, ctx } = testServer();
+  const { app, ctx, inject } = testServer();
   let base = '';
   before(async () => {
     base = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -115,7 +112,7 @@ describe('development push channel', () => {
     }[];
 
   it('keeps token state per user: disable with null turns off all of them, a named one only that one', async () => {
-    const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+    const post = (url: string, payload: object) => inject({ method: 'POST', url, payload });
     await post('/mobile/register_notification_token', {
       id_user: 1005,
       notification_token: 'n-1',
@@ -146,9 +143,9 @@ describe('development push channel', () => {
   });
 
   it('delivers a notification sent to the user on the open stream of a registered web token, and lists it', async () => {
-    const { token } = (await app.inject({ method: 'POST', url: '/dev/push/web_token' })).json();
+    const { token } = (await inject({ method: 'POST', url: '/dev/push/web_token' })).json();
     assert.match(token, /^web-[0-9a-f]{32}$/);
-    await app.inject({
+    await inject({
       method: 'POST',
       url: '/mobile/register_notification_token',
       payload: { id_user: 1001, notification_token: token, os: 'android' },
@@ -166,9 +163,9 @@ describe('development push channel', () => {
     };
 
     const countBefore = (
-      await app.inject({ url: '/mobile/get_unread_notifications_number?id_user=1001' })
+      await inject({ url: '/mobile/get_unread_notifications_number?id_user=1001' })
     ).json();
-    const sent = await app.inject({
+    const sent = await inject({
       method: 'POST',
       url: '/dev/notify',
       payload: { id_user: 1001, notification_title: 'Meci nou', notification_type: 'match', id_entity: 9 },
@@ -182,11 +179,10 @@ describe('development push channel', () => {
     controller.abort();
 
     assert.equal(
-      (await app.inject({ url: '/mobile/get_unread_notifications_number?id_user=1001' })).json(),
+      (await inject({ url: '/mobile/get_unread_notifications_number?id_user=1001' })).json(),
       countBefore + 1,
     );
-    const newest = (await app.inject({ url: '/mobile/get_user_notifications_2?id_user=1001' })).json()
-      .list[0];
+    const newest = (await inject({ url: '/mobile/get_user_notifications_2?id_user=1001' })).json().list[0];
     assert.equal(newest.id_notification, sent.json().id_notification);
     assert.equal(newest.notification_logo_type, 'icon');
     assert.equal(newest.notification_logo_url, 'soccer');
@@ -197,7 +193,7 @@ describe('development push channel', () => {
       { id_user: 1001, notification_title: 'x', notification_type: 'odd' },
       { id_user: 1001, notification_type: 'info' },
     ]) {
-      assert.equal((await app.inject({ method: 'POST', url: '/dev/notify', payload })).statusCode, 400);
+      assert.equal((await inject({ method: 'POST', url: '/dev/notify', payload })).statusCode, 400);
     }
   });
 });
@@ -206,10 +202,10 @@ describe("the seeded notifications in the club's small hours", () => {
   it('are none of them dated ahead of the clock, so one sent now is the newest', async () => {
     // 00:30 in Bucharest, before the hour of the day's first seeded notification.
     mock.timers.enable({ apis: ['Date'], now: new Date('2026-12-25T22:30:00Z') });
-    const { app } = testServer();
+    const { app, inject } = testServer();
     try {
       const now = localDateTime(clubNow());
-      const rows = (await app.inject({ url: '/mobile/get_user_notifications_2?id_user=1001' })).json()
+      const rows = (await inject({ url: '/mobile/get_user_notifications_2?id_user=1001' })).json()
         .list as Row[];
       assert.ok(rows.length > 0);
       for (const row of rows)

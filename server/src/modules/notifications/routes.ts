@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { notification, owns, user } from '../../access';
 import { nowText } from '../../lib/dates';
 import { fields, id, optionalText } from '../../lib/http';
 import type { ModuleContext } from '../../module';
+import { endSession } from '../auth/sessions';
 import { activeUser } from '../core/users';
 
 /** A notification token is text the device produced; null (or nothing) means the device has none. */
@@ -11,6 +13,9 @@ const byUser = fields({ id_user: id }, ['id_user']);
 const tokenChange = fields({ id_user: id, notification_token: token, os: optionalText(20) }, ['id_user']);
 const seen = fields({ id_user: id, id_notification: id }, ['id_user', 'id_notification']);
 type UserRequest = { id_user: number };
+const bodyUserOwns = owns((r) => [user((r.body as UserRequest).id_user)]);
+// Both are bare payloads (a number, a list): a refusal is a 403.
+const queryUserOwns = owns((r) => [user((r.query as UserRequest).id_user)], { bare: true });
 type TokenChange = UserRequest & { notification_token?: string | null; os?: string | null };
 
 export function notificationRoutes(app: FastifyInstance, ctx: ModuleContext) {
@@ -20,7 +25,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post<{ Body: TokenChange }>(
     '/mobile/register_notification_token',
-    { schema: { body: tokenChange } },
+    { schema: { body: tokenChange }, ...bodyUserOwns },
     async (request) => {
       const { id_user: idUser } = request.body;
       const token = request.body.notification_token || null;
@@ -39,19 +44,21 @@ export function notificationRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post<{ Body: TokenChange }>(
     '/mobile/disable_notification_token',
-    { schema: { body: tokenChange } },
+    { schema: { body: tokenChange }, ...bodyUserOwns },
     async (request) => {
       const { id_user: idUser } = request.body;
       const token = request.body.notification_token || null;
       if (token === null) db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ?').run(idUser);
       else db.prepare('UPDATE push_tokens SET active = 0 WHERE id_user = ? AND token = ?').run(idUser, token);
+      // Logging out ends the session it came with.
+      if (request.session) endSession(db, request.session.tokenHash);
       return { success: 1 };
     },
   );
 
   app.get<{ Querystring: UserRequest }>(
     '/mobile/get_unread_notifications_number',
-    { schema: { querystring: byUser } },
+    { schema: { querystring: byUser }, ...queryUserOwns },
     async (request) => {
       const idUser = request.query.id_user;
       const row = db
@@ -63,7 +70,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.get<{ Querystring: UserRequest }>(
     '/mobile/get_user_notifications_2',
-    { schema: { querystring: byUser } },
+    { schema: { querystring: byUser }, ...queryUserOwns },
     async (request) => {
       const idUser = request.query.id_user;
       const list = db
@@ -77,7 +84,13 @@ export function notificationRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post<{ Body: UserRequest & { id_notification: number } }>(
     '/mobile/seen_notification',
-    { schema: { body: seen } },
+    {
+      schema: { body: seen },
+      ...owns((r) => {
+        const body = r.body as UserRequest & { id_notification: number };
+        return [user(body.id_user), notification(body.id_notification)];
+      }),
+    },
     async (request) => {
       const { id_user: idUser, id_notification: idNotification } = request.body;
       const result = db

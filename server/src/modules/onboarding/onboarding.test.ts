@@ -3,12 +3,11 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { testServer } from '../../testing';
 
-const { app } = testServer();
+const { app, inject } = testServer();
 after(() => app.close());
 
-const post = (url: string, payload: unknown) =>
-  app.inject({ method: 'POST', url, payload: payload as object });
-const get = async (url: string) => (await app.inject({ url })).json();
+const post = (url: string, payload: unknown) => inject({ method: 'POST', url, payload: payload as object });
+const get = async (url: string) => (await inject({ url })).json();
 
 beforeEach(async () => {
   await post('/dev/reset', {});
@@ -58,7 +57,7 @@ describe('sign-up lists', () => {
       (await get('/mobile/get_relationships?id_club=68')).map((r: { name: string }) => r.name),
       ['Tată', 'Mamă', 'Tutore'],
     );
-    assert.equal((await app.inject({ url: '/mobile/get_players?id_club=x' })).statusCode, 400);
+    assert.equal((await inject({ url: '/mobile/get_players?id_club=x' })).statusCode, 400);
   });
 });
 
@@ -125,6 +124,11 @@ describe('sign_up_user_2', () => {
       'invalid_data',
     ],
     ['no players', { players: [] }, 'invalid_data'],
+    // What a person types over the limits is answered with a message the form shows, never a 400.
+    ['a surname over 100 characters', { surname: 'G'.repeat(101) }, 'invalid_data'],
+    ['a name over 100 characters', { name: 'M'.repeat(101) }, 'invalid_data'],
+    ['an e-mail over 200 characters', { email: `${'m'.repeat(190)}@example.ro` }, 'invalid_data'],
+    ['a phone number over its length', { phone_number: `+40733111222${'2'.repeat(30)}` }, 'invalid_phone'],
   ] as const) {
     it(`refuses ${what} with the error type ${type} and stores nothing`, async () => {
       const answer = (await post('/mobile/sign_up_user_2', request(overrides))).json();
@@ -134,6 +138,14 @@ describe('sign_up_user_2', () => {
       assert.deepEqual(await get('/dev/signup_requests'), []);
     });
   }
+
+  it('takes names of 100 characters and an e-mail of 200', async () => {
+    const answer = await post(
+      '/mobile/sign_up_user_2',
+      request({ name: 'M'.repeat(100), surname: 'Ș'.repeat(100), email: `${'m'.repeat(189)}@example.ro` }),
+    );
+    assert.deepEqual(answer.json(), { success: 1 });
+  });
 
   for (const [what, body] of [
     ['a missing field', { ...request(), email: undefined }],

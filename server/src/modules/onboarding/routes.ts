@@ -3,9 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { isValidCnp } from '../../lib/cnp';
 import { nowText } from '../../lib/dates';
 import { choiceId, idOf, text } from '../../lib/http';
+import { documents, owns, publicPath, user } from '../../access';
 import type { ModuleContext } from '../../module';
 import { activeUser } from '../core/users';
 import { documentsToSign, PERSONAL_FIELDS } from './documents';
+
+/** The longest name, surname and e-mail address a sign-up takes. */
+export const MAX_NAME = 100;
+export const MAX_EMAIL = 200;
 
 const selectItemSchema = {
   type: 'object',
@@ -18,10 +23,11 @@ const signUpSchema = {
     type: 'object',
     required: ['name', 'surname', 'email', 'phone_number', 'club', 'players', 'is_player'],
     properties: {
-      name: text(100),
-      surname: text(100),
-      email: text(200),
-      phone_number: text(20),
+      // What a person types is checked by the handler, whose refusal the form shows, never by a 400.
+      name: { type: 'string' },
+      surname: { type: 'string' },
+      email: { type: 'string' },
+      phone_number: { type: 'string' },
       club: choiceId,
       is_player: { type: 'boolean' },
       players: {
@@ -99,13 +105,24 @@ type SignDocumentBody = {
   };
 };
 
+// The user and the documents a signature names must be the session's.
+const signerOwns = owns((request) => {
+  const body = request.body as SignDocumentBody;
+  return [
+    user(idOf(body.id_user)),
+    documents(
+      body.documents.map((d) => ({ id_document: idOf(d.id_document), id_player: idOf(d.id_player) })),
+    ),
+  ];
+});
+
 const failure = (error_type: string, error_message: string) => ({ success: 0, error_type, error_message });
 
 export function onboardingRoutes(app: FastifyInstance, { db, config, log }: ModuleContext) {
   const clubExists = (idClub: number) =>
     db.prepare('SELECT 1 FROM club_signup WHERE id_club = ?').get(idClub) !== undefined;
 
-  app.get('/mobile/get_clubs', { schema: clubsQuerySchema }, async (request) => {
+  app.get('/mobile/get_clubs', { schema: clubsQuerySchema, ...publicPath }, async (request) => {
     const idClub = ((request.query as { id_club?: string }).id_club ?? '').trim();
     const rows = db
       .prepare(
@@ -127,7 +144,7 @@ export function onboardingRoutes(app: FastifyInstance, { db, config, log }: Modu
     }));
   });
 
-  app.get('/mobile/get_players', { schema: clubQuerySchema }, async (request) => {
+  app.get('/mobile/get_players', { schema: clubQuerySchema, ...publicPath }, async (request) => {
     const idClub = Number((request.query as { id_club: string }).id_club);
     const rows = db
       .prepare('SELECT id_player, player_name, img FROM players WHERE id_club = ? ORDER BY player_name')
@@ -140,16 +157,20 @@ export function onboardingRoutes(app: FastifyInstance, { db, config, log }: Modu
     }));
   });
 
-  app.get('/mobile/get_relationships', { schema: clubQuerySchema }, async (request) => {
+  app.get('/mobile/get_relationships', { schema: clubQuerySchema, ...publicPath }, async (request) => {
     const idClub = Number((request.query as { id_club: string }).id_club);
     return db.prepare('SELECT id, name FROM relationships WHERE id_club = ? ORDER BY id').all(idClub);
   });
 
-  app.post('/mobile/sign_up_user_2', { schema: signUpSchema }, async (request) => {
+  app.post('/mobile/sign_up_user_2', { schema: signUpSchema, ...publicPath }, async (request) => {
     const body = request.body as SignUpBody;
     const name = body.name.trim();
     const surname = body.surname.trim();
     if (name === '' || surname === '') return failure('invalid_data', 'Completează numele și prenumele.');
+    if (name.length > MAX_NAME || surname.length > MAX_NAME)
+      return failure('invalid_data', `Numele și prenumele pot avea cel mult ${MAX_NAME} de caractere.`);
+    if (body.email.trim().length > MAX_EMAIL)
+      return failure('invalid_data', `Adresa de email poate avea cel mult ${MAX_EMAIL} de caractere.`);
     // "+4" followed by a Romanian mobile number.
     const match = /^\+4(07\d{8})$/.exec(body.phone_number);
     if (!match) return failure('invalid_phone', 'Numărul de telefon nu este valid.');
@@ -215,7 +236,7 @@ export function onboardingRoutes(app: FastifyInstance, { db, config, log }: Modu
     return { success: 1 };
   });
 
-  app.post('/mobile/sign_document', { schema: signDocumentSchema }, async (request) => {
+  app.post('/mobile/sign_document', { schema: signDocumentSchema, ...signerOwns }, async (request) => {
     const body = request.body as SignDocumentBody;
     const idUser = idOf(body.id_user);
     const user = idUser === undefined ? undefined : activeUser(db, idUser);

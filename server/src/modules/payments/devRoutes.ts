@@ -67,7 +67,7 @@ export function paymentDevRoutes(app: FastifyInstance, ctx: ModuleContext) {
         ).run(id_user);
         return { success: 1 };
       }
-      const pm = createPaymentMethod(db, number, '12/30', 'visa');
+      const pm = createPaymentMethod(db, number, '12/30', 'visa', id_user);
       return { success: attachCard(db, id_user, pm) ? 1 : 0, pm };
     },
   );

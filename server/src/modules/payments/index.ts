@@ -26,6 +26,7 @@ function eraseUser({ db }: ModuleContext, idUser: number) {
   db.prepare('DELETE FROM payment_club_notifications WHERE id_user = ?').run(idUser);
   db.prepare('DELETE FROM payment_customers WHERE id_user = ?').run(idUser);
   db.prepare('DELETE FROM payment_methods WHERE id_user = ?').run(idUser);
+  db.prepare('DELETE FROM payment_idempotency_keys WHERE id_user = ?').run(idUser);
 }
 
 /** The development routes, and the simulated provider's own steps, which only a demo server has. */
@@ -120,6 +121,14 @@ export const paymentsModule: ServerModule = {
       -- JSON: what the intent pays for, as the server worked it out
       payment_order TEXT NOT NULL,
       created_at TEXT NOT NULL
+    );
+    -- The answer to a press of a pay button, by the Idempotency-Key the app sent with it.
+    CREATE TABLE IF NOT EXISTS payment_idempotency_keys (
+      id_user INTEGER NOT NULL,
+      idempotency_key TEXT NOT NULL,
+      answer TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      PRIMARY KEY (id_user, idempotency_key)
     );
     CREATE TABLE IF NOT EXISTS payment_provider_state (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,

@@ -1,4 +1,5 @@
 import type { Db } from '../../db';
+import { clubToday } from '../../lib/dates';
 import { round2, type Settings } from './club';
 
 // What a payment is for, worked out from the club's own figures: the month's fee of each child, what is
@@ -142,6 +143,8 @@ export function orderOf(db: Db, idUser: number, s: Settings, body: IntentBody): 
     month = body.payment_month ?? null;
     year = body.payment_year ?? null;
     if (month === null || year === null) return refusal('invalid_month', BAD_MONTH);
+    // The app offers the previous, the current and the next year of the club's calendar, and no other.
+    if (Math.abs(year - clubToday().year) > 1) return refusal('invalid_month', BAD_MONTH);
     for (const r of rows) {
       const fee = monthFee(db, r.id_player);
       if (!fee) return refusal('nothing_due', NOTHING_DUE);

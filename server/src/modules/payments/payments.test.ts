@@ -7,13 +7,13 @@ import { monthlyPaymentBody, testServer } from '../../testing';
 type Json = Record<string, any>;
 
 describe('payments: settings, month data, intents, the simulated card provider', () => {
-  const { app } = testServer();
+  const { app, inject } = testServer();
   after(() => app.close());
-  beforeEach(() => app.inject({ method: 'POST', url: '/dev/reset' }));
+  beforeEach(() => inject({ method: 'POST', url: '/dev/reset' }));
 
-  const get = async (url: string) => (await app.inject({ url })).json() as Json;
-  const post = async (url: string, payload: unknown) =>
-    (await app.inject({ method: 'POST', url, payload: payload as Json })).json() as Json;
+  const get = async (url: string) => (await inject({ url })).json() as Json;
+  const post = async (url: string, payload: unknown, as?: number) =>
+    (await inject({ method: 'POST', url, payload: payload as Json }, as)).json() as Json;
   const { month, year } = clubToday();
   const monthData = (ids: string, idUser = 1001, m = month, y = year) =>
     get(`/mobile/get_month_payment_data_3?id_player=${ids}&year=${y}&month=${m}&id_user_external=${idUser}`);
@@ -84,13 +84,17 @@ describe('payments: settings, month data, intents, the simulated card provider',
   it('asks for a card when none is on file, then pays with the one created and keeps it on file', async () => {
     const none = await intent({ id_user: 1005, players: [{ id_player: 206, tax_amount: 150 }] });
     assert.deepEqual([none.success, none.error_type], [0, 'no_payment_method']);
-    const created = await post('/mobile/create_payment_method', {
-      number: '4242424242424242',
-      holder: 'ELENA DUMITRESCU',
-      expiration: '12/30',
-      cvv: '123',
-      brand: 'visa',
-    });
+    const created = await post(
+      '/mobile/create_payment_method',
+      {
+        number: '4242424242424242',
+        holder: 'ELENA DUMITRESCU',
+        expiration: '12/30',
+        cvv: '123',
+        brand: 'visa',
+      },
+      1005,
+    );
     assert.equal(created.success, 1);
     const paid = await intent({
       id_user: 1005,
@@ -197,18 +201,22 @@ describe('payments: settings, month data, intents, the simulated card provider',
       [{ number: '4242424242424242', expiration: '12/30', cvv: '12' }, 0],
       [{ number: '5555555555554444', expiration: '12/30', cvv: '123' }, 1],
     ] as const) {
-      const answer = await post('/mobile/create_payment_method', { holder: 'A B', brand: 'visa', ...card });
+      const answer = await post(
+        '/mobile/create_payment_method',
+        { holder: 'A B', brand: 'visa', ...card },
+        1005,
+      );
       assert.equal(answer.success, ok, card.number);
       if (!ok) assert.ok(answer.message);
       if (!ok) continue;
-      const attached = await app.inject({
+      const attached = await inject({
         method: 'POST',
         url: '/mobile/attach_payment_method_to_customer',
         payload: { payment_method_id: answer.pm, id_stripe_cus: 'cus_demo_1005' },
       });
       assert.equal(attached.json().success, 1);
     }
-    const refused = await app.inject({
+    const refused = await inject({
       method: 'POST',
       url: '/mobile/attach_payment_method_to_customer',
       payload: { payment_method_id: 'pm_none', id_stripe_cus: 'cus_demo_1005' },
@@ -226,7 +234,7 @@ describe('payments: settings, month data, intents, the simulated card provider',
       ['/mobile/create_payment_method', { number: 4242 }],
       ['/mobile/cancel_recurrence', {}],
     ] as const) {
-      const res = await app.inject({ method: 'POST', url, payload });
+      const res = await inject({ method: 'POST', url, payload });
       assert.equal(res.statusCode, 400, url);
       assert.equal(res.json().success, 0);
     }
@@ -236,8 +244,107 @@ describe('payments: settings, month data, intents, the simulated card provider',
       '/mobile/get_payments_history_2?id_player=',
       '/mobile/get_user_payment_requests',
     ]) {
-      assert.equal((await app.inject({ url })).statusCode, 400, url);
+      assert.equal((await inject({ url })).statusCode, 400, url);
     }
     assert.deepEqual(await get('/dev/payment_intents'), []);
+  });
+});
+
+describe('payments: one charge per press, the offered years, a wallet recurrence', () => {
+  const { app, ctx, inject } = testServer();
+  after(() => app.close());
+  beforeEach(() => inject({ method: 'POST', url: '/dev/reset' }));
+  const { month, year } = clubToday();
+  const pay = async (fields: Json, key?: string) =>
+    (
+      await inject({
+        method: 'POST',
+        url: '/mobile/generate_payment_intent',
+        payload: monthlyPaymentBody(month, year, fields),
+        headers: key ? { 'idempotency-key': key } : {},
+      })
+    ).json() as Json;
+  const other = (amount: number) => ({
+    type: 'other',
+    description: 'Echipament',
+    payment_month: null,
+    payment_year: null,
+    players: [{ id_player: 201, tax_amount: amount }],
+    payment_amount: amount,
+  });
+  const charges = () =>
+    (
+      ctx.db.prepare("SELECT COUNT(*) AS n FROM payment_intents WHERE status = 'succeeded'").get() as {
+        n: number;
+      }
+    ).n;
+
+  it('charges an other fee once for 40 requests sent at once with one Idempotency-Key, and answers each alike', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => pay(other(120), 'press-1')));
+    assert.ok(answers.every((a) => a.success === 1 && a.status === 'succeeded'));
+    assert.equal(charges(), 1);
+    // Another press is another payment; no key at all keeps the old behaviour.
+    assert.equal((await pay(other(120), 'press-2')).success, 1);
+    assert.equal((await pay(other(120))).success, 1);
+    assert.equal(charges(), 3);
+  });
+
+  it('does not remember a refused attempt: the same press can still pay once corrected', async () => {
+    assert.equal((await pay(other(1), 'press-3')).error_type, 'amount_too_small');
+    assert.equal((await pay(other(3), 'press-3')).success, 1);
+    assert.equal((await pay(other(3), 'press-3')).success, 1);
+    assert.equal(charges(), 1);
+  });
+
+  it('refuses an Idempotency-Key that is not a short printable text', async () => {
+    const res = await inject({
+      method: 'POST',
+      url: '/mobile/generate_payment_intent',
+      payload: monthlyPaymentBody(month, year, other(5)),
+      headers: { 'idempotency-key': 'x'.repeat(201) },
+    });
+    assert.equal(res.statusCode, 400);
+    assert.equal(charges(), 0);
+  });
+
+  it('takes a monthly fee only for the previous, the current and the next year of the club', async () => {
+    for (const [offset, ok] of [
+      [-2, false],
+      [-1, true],
+      [0, true],
+      [1, true],
+      [2, false],
+    ] as const) {
+      const answer = await pay({ payment_year: year + offset });
+      assert.equal(answer.success, ok ? 1 : 0, String(offset));
+      if (!ok) assert.equal(answer.error_type, 'invalid_month');
+    }
+  });
+
+  it('reads no JSON true as the month 1', async () => {
+    const res = await inject({
+      method: 'POST',
+      url: '/mobile/generate_payment_intent',
+      payload: monthlyPaymentBody(1, year, { payment_month: true }),
+    });
+    assert.equal(res.statusCode, 400);
+    assert.equal(charges(), 0);
+  });
+
+  it("keeps the wallet's card for a recurrence the wallet payment asked for", async () => {
+    const created = await pay({ is_wallet_payment: true, activate_recurrence: 1, day_of_pay: 'first' });
+    assert.equal(created.success, 1);
+    const confirmed = await inject({
+      method: 'POST',
+      url: '/demo_provider/confirm_wallet',
+      payload: { client_secret: created.payment_intent.client_secret, outcome: 'pay' },
+    });
+    assert.equal(confirmed.json().paymentIntent.status, 'Succeeded');
+    const recurrence = ctx.db
+      .prepare(
+        'SELECT r.active, m.id_user FROM payment_recurrences r JOIN payment_methods m ON m.id = r.payment_method',
+      )
+      .get() as Json | undefined;
+    assert.deepEqual({ ...recurrence }, { active: 1, id_user: 1001 });
   });
 });

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { intent, owns } from '../../access';
 import type { Db } from '../../db';
 import { clubToday, nowText } from '../../lib/dates';
 import { text, withBody } from '../../lib/http';
@@ -122,12 +123,19 @@ export function settle(db: Db, intent: IntentRow, from: string): 'paid' | Refusa
     }
   }
   if (order.recurrence) {
+    // The recurrence charges a card later: a wallet payment leaves the wallet's card for it, as the
+    // provider's wallet does for a payment set up for future use (the demo wallet pays with a test card).
+    const recurringMethod =
+      intent.payment_method ??
+      (intent.is_wallet
+        ? createPaymentMethod(db, '4242424242424242', '12/30', 'visa', intent.id_user)
+        : null);
     db.prepare(
       `INSERT INTO payment_recurrences (id_user, active, recurrent_date, payment_method, updated_at)
        VALUES (?, 1, ?, ?, ?)
        ON CONFLICT(id_user) DO UPDATE SET active = 1, recurrent_date = excluded.recurrent_date,
          payment_method = excluded.payment_method, updated_at = excluded.updated_at`,
-    ).run(intent.id_user, order.recurrence, intent.payment_method, paidAt);
+    ).run(intent.id_user, order.recurrence, recurringMethod, paidAt);
   }
   return 'paid';
 }
@@ -167,13 +175,24 @@ export function attachCard(db: Db, idUser: number, pm: string): boolean {
   return true;
 }
 
-export function createPaymentMethod(db: Db, number: string, expiry: string, brand: string): string {
+/** A new payment method; with sessions it belongs to the session's user from its creation. */
+export function createPaymentMethod(
+  db: Db,
+  number: string,
+  expiry: string,
+  brand: string,
+  owner: number | null,
+): string {
   const id = newId('pm');
   db.prepare(
-    'INSERT INTO payment_methods (id, id_user, last4, expiry, brand, behaviour, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?)',
-  ).run(id, number.slice(-4), expiry, brand, TEST_CARDS[number] ?? 'succeeds', nowText());
+    'INSERT INTO payment_methods (id, id_user, last4, expiry, brand, behaviour, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(id, owner, number.slice(-4), expiry, brand, TEST_CARDS[number] ?? 'succeeds', nowText());
   return id;
 }
+
+// The client secret is the step's credential, as with the provider; a session that comes along must be
+// the intent's user's.
+const intentOwns = owns((r) => [intent((r.body as { client_secret: string }).client_secret)], { bare: true });
 
 export function demoProviderRoutes(app: FastifyInstance, ctx: ModuleContext) {
   const { db, log } = ctx;
@@ -205,7 +224,10 @@ export function demoProviderRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post(
     '/demo_provider/three_d_secure',
-    withBody({ client_secret: text(200), outcome: { enum: ['approve', 'refuse', 'cancel'] } }),
+    {
+      ...withBody({ client_secret: text(200), outcome: { enum: ['approve', 'refuse', 'cancel'] } }),
+      ...intentOwns,
+    },
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);
@@ -227,7 +249,7 @@ export function demoProviderRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post(
     '/demo_provider/confirm_wallet',
-    withBody({ client_secret: text(200), outcome: { enum: ['pay', 'cancel'] } }),
+    { ...withBody({ client_secret: text(200), outcome: { enum: ['pay', 'cancel'] } }), ...intentOwns },
     async (request) => {
       const { client_secret, outcome } = request.body as { client_secret: string; outcome: string };
       const intent = intentBySecret(client_secret);

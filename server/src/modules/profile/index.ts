@@ -60,5 +60,9 @@ export const profileModule: ServerModule = {
     );
   `,
   seed: seedProfiles,
+  // The name the user chose is theirs: it goes with the account.
+  eraseUser: ({ db }, idUser) => {
+    db.prepare('DELETE FROM user_display_names WHERE id_user = ?').run(idUser);
+  },
   routes: profileRoutes,
 };

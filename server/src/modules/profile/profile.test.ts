@@ -4,10 +4,10 @@ import { after, describe, it } from 'node:test';
 import { testServer } from '../../testing';
 
 describe('profile: user data and the name', () => {
-  const { app } = testServer();
+  const { app, inject } = testServer();
   after(() => app.close());
   const userData = async (id: number) =>
-    (await app.inject({ url: `/mobile/get_user_data?id_user=${id}&env=LIVE` })).json();
+    (await inject({ url: `/mobile/get_user_data?id_user=${id}&env=LIVE` })).json();
 
   it('gives the name and the saved card, and no card fields without one', async () => {
     assert.deepEqual((await userData(1001)).user_info, {
@@ -24,7 +24,7 @@ describe('profile: user data and the name', () => {
   });
 
   it('stores the trimmed name and answers it from then on', async () => {
-    const res = await app.inject({
+    const res = await inject({
       method: 'POST',
       url: '/mobile/update_user_name_2',
       payload: { id_user_external: '1005', nickname: '  Elena D.  ', test: 1 },
@@ -34,37 +34,67 @@ describe('profile: user data and the name', () => {
   });
 
   for (const [name, payload] of [
-    ['a blank name', { id_user_external: 1001, nickname: '   ' }],
     ['no name', { id_user_external: 1001 }],
     ['a name of an object', { id_user_external: 1001, nickname: { a: 1 } }],
     ['an id that is not a number', { id_user_external: '1001 OR 1', nickname: 'X' }],
     ['a test flag of 2', { id_user_external: 1001, nickname: 'X', test: 2 }],
   ] as const) {
     it(`refuses ${name} with a 400 and keeps the name`, async () => {
-      const res = await app.inject({ method: 'POST', url: '/mobile/update_user_name_2', payload });
+      const res = await inject({ method: 'POST', url: '/mobile/update_user_name_2', payload });
       assert.equal(res.statusCode, 400);
       assert.equal((await userData(1001)).user_info.user_name, 'Andrei Popescu');
     });
   }
 
+  // What a person can type in the name dialog is answered with a message, never a 400.
+  for (const [name, nickname, message] of [
+    ['a blank name', '   ', 'Numele nu poate fi gol.'],
+    ['a name over 100 characters', 'A'.repeat(101), 'Numele poate avea cel mult 100 de caractere.'],
+  ] as const) {
+    it(`answers ${name} with success 0 and a message, and keeps the name`, async () => {
+      const res = await inject({
+        method: 'POST',
+        url: '/mobile/update_user_name_2',
+        payload: { id_user_external: 1001, nickname },
+      });
+      assert.deepEqual(res.json(), { success: 0, error: 'invalid_name', error_message: message });
+      assert.equal((await userData(1001)).user_info.user_name, 'Andrei Popescu');
+    });
+  }
+
+  it('takes a name of exactly 100 characters', async () => {
+    const nickname = `  ${'Ă'.repeat(100)}  `;
+    const res = await inject({
+      method: 'POST',
+      url: '/mobile/update_user_name_2',
+      payload: { id_user_external: 1001, nickname },
+    });
+    assert.equal(res.json().success, 1);
+    assert.equal((await userData(1001)).user_info.user_name, 'Ă'.repeat(100));
+  });
+
   it('answers an unknown user with success 0 or a 404', async () => {
-    const res = await app.inject({
+    // The handler's own answer, as a backend without sessions gives it (with one, such an id is forbidden).
+    const legacy = testServer({ sessions: false });
+    const res = await legacy.app.inject({
       method: 'POST',
       url: '/mobile/update_user_name_2',
       payload: { id_user_external: 9, nickname: 'X' },
     });
     assert.equal(res.json().success, 0);
-    assert.equal((await app.inject({ url: '/mobile/get_user_data?id_user=9' })).statusCode, 404);
+    assert.equal((await legacy.app.inject({ url: '/mobile/get_user_data?id_user=9' })).statusCode, 404);
+    await legacy.app.close();
   });
 });
 
 describe('profile: a child’s sporting profile', () => {
-  const { app } = testServer();
+  const { app, inject } = testServer();
   after(() => app.close());
-  const get = async (url: string) => (await app.inject({ url })).json().data;
+  const get = async (url: string) => (await inject({ url })).json().data;
 
   it('gives every demo child a header card and season figures', async () => {
-    for (const id of [201, 202, 203, 204, 205, 206, 207]) {
+    // 207's parent is not validated yet: no session may read that child.
+    for (const id of [201, 202, 203, 204, 205, 206]) {
       const { player_data: p, stats } = await get(`/mobile/get_player_profile_data_2?id_player=${id}`);
       assert.deepEqual(Object.keys(p).sort(), [
         'id_club',
@@ -135,7 +165,7 @@ describe('profile: a child’s sporting profile', () => {
 
   it('keeps one child’s evaluation from another', async () => {
     const { list } = await get('/mobile/get_player_evaluation_list?id_player=201');
-    const res = await app.inject({
+    const res = await inject({
       url: `/mobile/get_evaluation_data?id_player=202&id_evaluation=${list[0].value}`,
     });
     assert.equal(res.statusCode, 404);
@@ -151,16 +181,13 @@ describe('profile: a child’s sporting profile', () => {
     '/mobile/get_evaluation_data?id_player=201',
   ]) {
     it(`refuses ${url} with a 400`, async () => {
-      const res = await app.inject({ url });
+      const res = await inject({ url });
       assert.equal(res.statusCode, 400);
       assert.equal(res.json().success, 0);
     });
   }
 
   it('answers an unknown player with a 404', async () => {
-    assert.equal(
-      (await app.inject({ url: '/mobile/get_player_profile_data_2?id_player=999' })).statusCode,
-      404,
-    );
+    assert.equal((await inject({ url: '/mobile/get_player_profile_data_2?id_player=999' })).statusCode, 404);
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { owns, players, user } from '../../access';
 import { id } from '../../lib/http';
 import type { ModuleContext } from '../../module';
 import { activeUser } from '../core/users';
@@ -23,10 +24,17 @@ const playerQuery = {
   properties: { id_player: id },
 } as const;
 
+/** The longest display name the name dialog may save. */
+export const MAX_DISPLAY_NAME = 100;
+
+/** The child a profile request names must be the session's (a bare payload: refused with a 403). */
+const playerOwns = owns((r) => [players([(r.query as { id_player: number }).id_player])], { bare: true });
+
 export function profileRoutes(app: FastifyInstance, { db, config, log }: ModuleContext) {
   app.get(
     '/mobile/get_user_data',
     {
+      ...owns((r) => [user((r.query as { id_user: number }).id_user)]),
       schema: {
         querystring: {
           type: 'object',
@@ -75,13 +83,15 @@ export function profileRoutes(app: FastifyInstance, { db, config, log }: ModuleC
   app.post(
     '/mobile/update_user_name_2',
     {
+      ...owns((r) => [user((r.body as { id_user_external: number }).id_user_external)]),
       schema: {
         body: {
           type: 'object',
           required: ['id_user_external', 'nickname'],
           properties: {
             id_user_external: id,
-            nickname: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' },
+            // Whatever the name dialog lets a person type reaches the handler, whose refusal it shows.
+            nickname: { type: 'string' },
             test: { type: ['integer', 'null'], enum: [0, 1, null] },
           },
         },
@@ -93,17 +103,28 @@ export function profileRoutes(app: FastifyInstance, { db, config, log }: ModuleC
         nickname: string;
       };
       if (!activeUser(db, idUser)) return { success: 0, error: 'no_user' };
+      const name = nickname.trim();
+      if (name === '') return { success: 0, error: 'invalid_name', error_message: 'Numele nu poate fi gol.' };
+      if (name.length > MAX_DISPLAY_NAME)
+        return {
+          success: 0,
+          error: 'invalid_name',
+          error_message: `Numele poate avea cel mult ${MAX_DISPLAY_NAME} de caractere.`,
+        };
       db.prepare(
         'INSERT INTO user_display_names (id_user, user_name) VALUES (?, ?) ON CONFLICT(id_user) DO UPDATE SET user_name = excluded.user_name',
-      ).run(idUser, nickname.trim());
-      log.info({ id_user: idUser, nickname: nickname.trim() }, 'display name changed');
+      ).run(idUser, name);
+      log.info({ id_user: idUser }, 'display name changed');
       return { success: 1 };
     },
   );
 
   app.get(
     '/mobile/get_player_profile_data_2',
-    { schema: { querystring: playerQuery } },
+    {
+      ...playerOwns,
+      schema: { querystring: playerQuery },
+    },
     async (request, reply) => {
       const { id_player: idPlayer } = request.query as { id_player: number };
       const row = playerRow(db, idPlayer);
@@ -127,6 +148,7 @@ export function profileRoutes(app: FastifyInstance, { db, config, log }: ModuleC
   app.get(
     '/mobile/player_last_macthes_stats',
     {
+      ...playerOwns,
       schema: {
         querystring: {
           type: 'object',
@@ -161,6 +183,7 @@ export function profileRoutes(app: FastifyInstance, { db, config, log }: ModuleC
   app.get(
     '/mobile/player_trainings_stats_2',
     {
+      ...playerOwns,
       schema: {
         querystring: {
           type: 'object',
@@ -185,7 +208,10 @@ export function profileRoutes(app: FastifyInstance, { db, config, log }: ModuleC
 
   app.get(
     '/mobile/get_player_evaluation_list',
-    { schema: { querystring: playerQuery } },
+    {
+      ...playerOwns,
+      schema: { querystring: playerQuery },
+    },
     async (request, reply) => {
       const { id_player: idPlayer } = request.query as { id_player: number };
       if (!playerExists(db, idPlayer)) return reply.code(404).send({ success: 0, error: 'not_found' });
@@ -201,6 +227,7 @@ export function profileRoutes(app: FastifyInstance, { db, config, log }: ModuleC
   app.get(
     '/mobile/get_evaluation_data',
     {
+      ...playerOwns,
       schema: {
         querystring: {
           type: 'object',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { owns, user } from '../../access';
 import { BadRequest, fields, id } from '../../lib/http';
 import type { ModuleContext } from '../../module';
 import { activeUser } from '../core/users';
@@ -16,13 +17,18 @@ const settingChange = fields({ id_setting: id, id_user: id, is_active: { enum: [
 ]);
 
 type UserRequest = { id_user: number };
+const bodyUserOwns = owns((r) => [user((r.body as UserRequest).id_user)]);
 
 export function userSettingsRoutes(app: FastifyInstance, ctx: ModuleContext) {
   const { db } = ctx;
 
   app.get<{ Querystring: UserRequest }>(
     '/mobile/get_user_settings',
-    { schema: { querystring: byUser } },
+    // A bare settings record: a refusal is a 403.
+    {
+      schema: { querystring: byUser },
+      ...owns((r) => [user((r.query as UserRequest).id_user)], { bare: true }),
+    },
     async (request) => {
       const idUser = request.query.id_user;
       if (!activeUser(db, idUser)) return { success: 0, error: 'no_account' };
@@ -40,7 +46,7 @@ export function userSettingsRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post<{ Body: UserRequest & { id_setting: number; is_active: '0' | '1' } }>(
     '/mobile/update_user_setting',
-    { schema: { body: settingChange } },
+    { schema: { body: settingChange }, ...bodyUserOwns },
     async (request) => {
       const { id_setting: idSetting, id_user: idUser } = request.body;
       const isActive = request.body.is_active === '1' ? 1 : 0;
@@ -56,7 +62,7 @@ export function userSettingsRoutes(app: FastifyInstance, ctx: ModuleContext) {
 
   app.post<{ Body: UserRequest }>(
     '/mobile/delete_user_account',
-    { schema: { body: byUser } },
+    { schema: { body: byUser }, ...bodyUserOwns },
     async (request) => {
       const idUser = request.body.id_user;
       if (!activeUser(db, idUser)) return { success: 0 };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { buildServer } from '../../app';
-import { testServer } from '../../testing';
+import { sessionToken, testServer } from '../../testing';
 import { coreModule } from '../core';
 import { userSettingsModule } from '.';
 
@@ -13,21 +13,21 @@ const post = (url: string, payload: unknown) => ({
 });
 
 describe('userSettings: notification preference', () => {
-  const { app } = testServer();
+  const { app, inject } = testServer();
   after(() => app.close());
 
   it('seeds the preference on for every user but 1005, and persists a change', async () => {
     const read = async (id: number) =>
-      (await app.inject({ url: `/mobile/get_user_settings?id_user=${id}` })).json();
+      (await inject({ url: `/mobile/get_user_settings?id_user=${id}` })).json();
     assert.deepEqual(await read(1001), { id_setting: 1, setting_name: 'notifications', is_active: 1 });
     assert.equal((await read(1005)).is_active, 0);
 
-    const res = await app.inject(
+    const res = await inject(
       post('/mobile/update_user_setting', { id_setting: 1, id_user: 1005, is_active: '1' }),
     );
     assert.deepEqual(res.json(), { success: 1 });
     assert.equal((await read(1005)).is_active, 1);
-    await app.inject(post('/mobile/update_user_setting', { id_setting: 1, id_user: '1005', is_active: '0' }));
+    await inject(post('/mobile/update_user_setting', { id_setting: 1, id_user: '1005', is_active: '0' }));
     assert.equal((await read(1005)).is_active, 0);
   });
 
@@ -39,20 +39,20 @@ describe('userSettings: notification preference', () => {
     ['a missing user', { id_setting: 1, is_active: '1' }],
   ] as const) {
     it(`refuses ${name} with a 400 and changes nothing`, async () => {
-      const res = await app.inject(post('/mobile/update_user_setting', body));
+      const res = await inject(post('/mobile/update_user_setting', body));
       assert.equal(res.statusCode, 400);
-      const now = (await app.inject({ url: '/mobile/get_user_settings?id_user=1001' })).json();
+      const now = (await inject({ url: '/mobile/get_user_settings?id_user=1001' })).json();
       assert.equal(now.is_active, 1);
     });
   }
 
   it('refuses a read without a numeric user id', async () => {
-    assert.equal((await app.inject({ url: '/mobile/get_user_settings?id_user=abc' })).statusCode, 400);
+    assert.equal((await inject({ url: '/mobile/get_user_settings?id_user=abc' })).statusCode, 400);
   });
 });
 
 describe('userSettings: account deletion', () => {
-  const { app, ctx } = testServer();
+  const { app, ctx, inject } = testServer();
   after(() => app.close());
   // The token table belongs to the notifications area; the same shape stands in if it is not installed.
   ctx.db.exec(
@@ -72,35 +72,36 @@ describe('userSettings: account deletion', () => {
     ).map((r) => r.token);
 
   it("marks the user deleted and deactivates only that user's push tokens", async () => {
-    const res = await app.inject(post('/mobile/delete_user_account', { id_user: 1005 }));
+    await inject(post('/mobile/update_user_name_2', { id_user_external: 1005, nickname: 'Mama lui Tudor' }));
+    const res = await inject(post('/mobile/delete_user_account', { id_user: 1005 }));
     assert.deepEqual(res.json(), { success: 1 });
     const row = ctx.db.prepare('SELECT deleted FROM users WHERE id_user_external = 1005').get() as {
       deleted: number;
     };
     assert.equal(row.deleted, 1);
     assert.deepEqual(activeTokens(), ['tok-1001']);
-    // The account is gone for the settings too, and a second deletion has nothing left to delete.
-    assert.equal(
-      (await app.inject({ url: '/mobile/get_user_settings?id_user=1005' })).json().is_active,
-      undefined,
-    );
-    assert.deepEqual((await app.inject(post('/mobile/delete_user_account', { id_user: 1005 }))).json(), {
-      success: 0,
-    });
+    // The name the user chose goes with the account.
+    assert.equal(ctx.db.prepare('SELECT 1 FROM user_display_names WHERE id_user = 1005').get(), undefined);
+    // The account is gone: no session of it is left, and no new one is given.
+    assert.equal(await sessionToken(app, 1005), undefined);
   });
 
   it('answers success 0 for an unknown user and 400 for a body without an id', async () => {
-    assert.deepEqual((await app.inject(post('/mobile/delete_user_account', { id_user: 999999 }))).json(), {
-      success: 0,
-    });
-    assert.equal((await app.inject(post('/mobile/delete_user_account', { id_user: 'x' }))).statusCode, 400);
-    assert.equal((await app.inject(post('/mobile/delete_user_account', {}))).statusCode, 400);
+    // The handler's own answer, as a backend without sessions gives it (with one, such an id is forbidden).
+    const legacy = testServer({ sessions: false });
+    assert.deepEqual(
+      (await legacy.app.inject(post('/mobile/delete_user_account', { id_user: 999999 }))).json(),
+      { success: 0 },
+    );
+    await legacy.app.close();
+    assert.equal((await inject(post('/mobile/delete_user_account', { id_user: 'x' }))).statusCode, 400);
+    assert.equal((await inject(post('/mobile/delete_user_account', {}))).statusCode, 400);
   });
 
   it('deletes an account on a server without the push-token table', async () => {
     const bare = buildServer({
       dbFile: ':memory:',
-      config: { demoRoutes: false, publicUrl: 'http://demo.test/' },
+      config: { demoRoutes: false, publicUrl: 'http://demo.test/', sessions: false },
       modules: [coreModule, userSettingsModule],
       quiet: true,
     });

@@ -9,9 +9,17 @@ import { SIZE_LIMIT } from './upload';
 
 jest.mock('../../../platform/picker', () => ({ picker: { pickMedia: jest.fn(), fileSize: jest.fn() } }));
 jest.mock('../../../platform/objectStore', () => ({
-  objectStore: { putObject: jest.fn(), randomCharacters: jest.fn(() => 'abc123') },
+  objectStore: { putFile: jest.fn(), randomCharacters: jest.fn(() => 'abc123') },
 }));
 jest.mock('../../../platform/toasts', () => ({ showToast: jest.fn() }));
+// The demo's mode: signed on the device (the build's key pair).
+jest.mock('../../../platform/objectStore/connection', () => ({
+  signingMode: () => 'device',
+  signWithBuildKey: async (input: { key: string; contentType: string }) => ({
+    url: `https://signed.test/${input.key}`,
+    headers: { 'Content-Type': input.contentType },
+  }),
+}));
 
 const galleryAnswer = (count: number) => ({
   data: {
@@ -62,7 +70,7 @@ describe('the gallery section', () => {
     await screen.findByRole('button', { name: 'Imagine din 12.05.2024' });
     await act(async () => fireEvent.press(add()));
     expect(add()).toBeTruthy();
-    expect(objectStore.putObject).not.toHaveBeenCalled();
+    expect(objectStore.putFile).not.toHaveBeenCalled();
     expect(posts).toEqual([]);
   });
 
@@ -77,7 +85,7 @@ describe('the gallery section', () => {
       .mocked(picker.fileSize)
       .mockImplementation(async (uri) => (uri.includes('big') ? SIZE_LIMIT + 1 : 100));
     jest
-      .mocked(objectStore.putObject)
+      .mocked(objectStore.putFile)
       .mockImplementation(() => new Promise<void>((resolve) => stored.push(resolve)));
     renderWithProviders(<Section />);
     await screen.findByRole('button', { name: 'Imagine din 12.05.2024' });

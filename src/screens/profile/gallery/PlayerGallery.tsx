@@ -6,6 +6,7 @@ import {
   deleteFromGallery,
   deletionTarget,
   registerGalleryFile,
+  requestGalleryUploadUrl,
   useGalleryItems,
   type GalleryItem,
   type GalleryVideo,
@@ -17,6 +18,7 @@ import { IconMaterialIcons } from '../../../components/Icons';
 import { colors } from '../../../components/theme';
 import { useMountedRef } from '../../../lib/useMountedRef';
 import { objectStore } from '../../../platform/objectStore';
+import { signWithBuildKey, signingMode } from '../../../platform/objectStore/connection';
 import { picker } from '../../../platform/picker';
 import { showToast } from '../../../platform/toasts';
 import { ImageViewer } from '../../activities/ImageViewer';
@@ -24,7 +26,7 @@ import { DeleteDialog } from './DeleteDialog';
 import { VideoDialog } from './VideoDialog';
 import { PhotoVideoGallery } from './PhotoVideoGallery';
 import { ProgressRing } from './ProgressRing';
-import { PICK_LIMIT, uploadPicked } from './upload';
+import { PICK_LIMIT, signedByBackend, signedOnDevice, uploadPicked } from './upload';
 
 export type UploadState = { isUploading: boolean; progress: number[]; total: number };
 const NOT_UPLOADING: UploadState = { isUploading: false, progress: [], total: 0 };
@@ -73,11 +75,17 @@ export function usePlayerGallery(idPlayer: unknown): PlayerGalleryState {
         idPlayer,
         {
           fileSize: picker.fileSize,
-          putObject: objectStore.putObject,
-          randomCharacters: objectStore.randomCharacters,
+          signUpload:
+            signingMode() === 'device'
+              ? signedOnDevice(
+                  signWithBuildKey,
+                  objectStore.randomCharacters,
+                  settings.gallery_public_base_url,
+                )
+              : signedByBackend(requestGalleryUploadUrl),
+          putFile: objectStore.putFile,
           register: registerGalleryFile,
           toast: showToast,
-          bucketBaseUrl: settings.gallery_public_base_url,
         },
         {
           onTotal: (n) => {

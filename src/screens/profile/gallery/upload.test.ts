@@ -7,9 +7,13 @@ import {
   objectKey,
   progressFigures,
   publicUrl,
+  signedByBackend,
+  signedOnDevice,
+  standardContentType,
   uploadPicked,
   type UploadServices,
 } from './upload';
+import { signingMode } from '../../../platform/objectStore/connection';
 
 describe('file records, keys and content types', () => {
   it('stores IMG.2024.05.jpg of player 12 under images with its extension as written', () => {
@@ -71,6 +75,61 @@ describe('progress figures', () => {
   });
 });
 
+describe('who signs an upload', () => {
+  const record = fileRecord({ uri: 'file:///c/Meci 1.MOV', fileType: 'video' }, 3000);
+
+  it("signs on the device a key of the player's folder with the content type as written", async () => {
+    const sign = jest.fn(async (input: { key: string }) => ({
+      url: `https://signed.test/${input.key}?sig`,
+      headers: { 'Content-Type': 'video/MOV' },
+    }));
+    const target = await signedOnDevice(sign, (n) => 'k'.repeat(n), 'https://b.store.test/')(7, record);
+    expect(sign).toHaveBeenCalledWith({
+      bucket: 'zav-player-gallery',
+      key: '7/videos/Meci 1-kkkkkk.MOV',
+      contentType: 'video/MOV',
+      acl: 'public-read',
+    });
+    expect(target).toEqual({
+      uploadUrl: 'https://signed.test/7/videos/Meci 1-kkkkkk.MOV?sig',
+      headers: { 'Content-Type': 'video/MOV' },
+      url: 'https://b.store.test/7/videos/Meci%201-kkkkkk.MOV',
+    });
+  });
+
+  it('asks the backend with the standard content type, and puts with the type it asked for', async () => {
+    const ask = jest.fn(async () => ({ upload_url: 'https://up.test/x?sig', url: 'https://pub.test/x.mov' }));
+    await expect(signedByBackend(ask)(7, record)).resolves.toEqual({
+      uploadUrl: 'https://up.test/x?sig',
+      headers: { 'Content-Type': 'video/quicktime' },
+      url: 'https://pub.test/x.mov',
+    });
+    expect(ask).toHaveBeenCalledWith({
+      id_player: 7,
+      file_name: 'Meci 1.MOV',
+      content_type: 'video/quicktime',
+      size: 3000,
+    });
+  });
+
+  it.each([
+    ['a.JPG', 'image', 'image/jpeg'],
+    ['a.heic', 'image', 'image/heic'],
+    ['a.3gp', 'video', 'video/3gpp'],
+    ['a.webm', 'video', 'video/webm'],
+    ['a.tiff', 'image', 'image/tiff'],
+  ] as const)('%s travels as %s', (name, fileType, type) => {
+    expect(standardContentType(fileRecord({ uri: `file:///c/${name}`, fileType }, 1))).toBe(type);
+  });
+
+  it.each([
+    ['a secret in the settings', 'demoSecret', 'device'],
+    ['no secret', '', 'backend'],
+  ] as const)('with %s the %s signs', (_name, secret, mode) => {
+    expect(signingMode({ digital_ocean_secret: secret })).toBe(mode);
+  });
+});
+
 describe('an upload', () => {
   const pick = (name: string, fileType: 'image' | 'video' = 'image') => ({
     uri: `file:///c/${name}`,
@@ -86,16 +145,19 @@ describe('an upload', () => {
     };
     const s: UploadServices = {
       fileSize: async (uri) => sizes[uri.split('/').pop()!],
-      putObject: async (input) => {
+      signUpload: signedOnDevice(
+        async (input) => ({ url: `signed:${input.key}`, headers: { 'Content-Type': input.contentType } }),
+        (n) => 'q'.repeat(n),
+        'https://zav-player-gallery.store.test/',
+      ),
+      putFile: async (input) => {
         calls.puts.push(input);
       },
-      randomCharacters: (n) => 'q'.repeat(n),
       register: async (_id, record) => {
         calls.registered.push(record);
         return { success: 1 };
       },
       toast: (m) => calls.toasts.push(m),
-      bucketBaseUrl: 'https://zav-player-gallery.store.test/',
       ...overrides,
     };
     const events = {
@@ -112,18 +174,14 @@ describe('an upload', () => {
     expect(calls.events).toEqual(['total 2', 'done 1', 'done 2']);
     expect(calls.puts).toEqual([
       {
-        bucket: 'zav-player-gallery',
-        key: '201/images/a-qqqqqq.jpg',
+        url: 'signed:201/images/a-qqqqqq.jpg',
+        headers: { 'Content-Type': 'image/jpg' },
         localUri: 'file:///c/a.jpg',
-        contentType: 'image/jpg',
-        acl: 'public-read',
       },
       {
-        bucket: 'zav-player-gallery',
-        key: '201/videos/c-qqqqqq.mp4',
+        url: 'signed:201/videos/c-qqqqqq.mp4',
+        headers: { 'Content-Type': 'video/mp4' },
         localUri: 'file:///c/c.mp4',
-        contentType: 'video/mp4',
-        acl: 'public-read',
       },
     ]);
     expect(calls.registered[1]).toEqual({
@@ -136,6 +194,28 @@ describe('an upload', () => {
     });
   });
 
+  it('registers the address the backend gave when the backend signs', async () => {
+    const { s, events, calls } = services(
+      { 'a.png': 5 },
+      {
+        signUpload: signedByBackend(async () => ({
+          upload_url: 'http://up.test/1/images/a-zz.png?sig',
+          url: 'http://pub.test/1/images/a-zz.png',
+        })),
+      },
+    );
+    await uploadPicked([pick('a.png')], 1, s, events);
+    expect(calls.puts).toEqual([
+      {
+        url: 'http://up.test/1/images/a-zz.png?sig',
+        headers: { 'Content-Type': 'image/png' },
+        localUri: 'file:///c/a.png',
+      },
+    ]);
+    expect(calls.registered).toEqual([expect.objectContaining({ url: 'http://pub.test/1/images/a-zz.png' })]);
+    expect(calls.toasts).toEqual([]);
+  });
+
   it('ends at once with total 0 when every file is too large', async () => {
     const { s, events, calls } = services({ 'a.mp4': SIZE_LIMIT, 'b.mp4': 5e9 });
     await uploadPicked([pick('a.mp4', 'video'), pick('b.mp4', 'video')], 1, s, events);
@@ -144,11 +224,13 @@ describe('an upload', () => {
     expect(calls.puts).toEqual([]);
   });
 
-  type Failing = { putObject?: () => Promise<void>; register?: () => Promise<unknown> };
+  type Failing = Partial<Pick<UploadServices, 'signUpload' | 'putFile' | 'register'>>;
+  const refusedByBackend = signedByBackend(async () => undefined);
+  const unanswered = signedByBackend(async () => Promise.reject(new Error('HTTP 500')));
   it.each<[string, Failing, string]>([
     [
       'the store refuses',
-      { putObject: async () => Promise.reject(new Error('HTTP 403')) },
+      { putFile: async () => Promise.reject(new Error('HTTP 403')) },
       'Fisier nr. 2 nu a putut fi incarcat!',
     ],
     [
@@ -163,20 +245,31 @@ describe('an upload', () => {
     ],
     [
       'the client refuses to sign',
-      { putObject: async () => Promise.reject(new ClientRefusal('Resolved credential object is not valid')) },
+      {
+        signUpload: async () => Promise.reject(new ClientRefusal('Resolved credential object is not valid')),
+      },
       'Resolved credential object is not valid',
     ],
+    ['the backend refuses to sign', { signUpload: refusedByBackend }, 'Fisier nr. 2 nu a putut fi incarcat!'],
+    ['the signing request fails', { signUpload: unanswered }, 'Fisier nr. 2 nu a putut fi incarcat!'],
   ])(
     'counts file 2 as finished with its toast when %s, and file 1 still arrives',
     async (_n, failing, toast) => {
       const base = services({ 'a.jpg': 1, 'b.jpg': 1 });
+      const isB = (record: { name: string }) => record.name === 'b.jpg';
       const { s, events, calls } = services(
         { 'a.jpg': 1, 'b.jpg': 1 },
         {
-          putObject: (input) =>
-            input.key.includes('/b-') && failing.putObject ? failing.putObject() : base.s.putObject(input),
+          signUpload: (id, record) =>
+            isB(record) && failing.signUpload
+              ? failing.signUpload(id, record)
+              : base.s.signUpload(id, record),
+          putFile: (input) =>
+            input.localUri.endsWith('/b.jpg') && failing.putFile
+              ? failing.putFile(input)
+              : base.s.putFile(input),
           register: (id, record) =>
-            record.name === 'b.jpg' && failing.register ? failing.register() : base.s.register(id, record),
+            isB(record) && failing.register ? failing.register(id, record) : base.s.register(id, record),
         },
       );
       await uploadPicked([pick('a.jpg'), pick('b.jpg')], 1, s, events);

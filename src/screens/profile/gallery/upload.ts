@@ -1,3 +1,4 @@
+import type { UploadUrlAnswer, UploadUrlRequest } from '../../../api/gallery';
 import { isSuccess } from '../../../lib/readers';
 import type { PickedMedia } from '../../../platform/picker/types';
 import { ClientRefusal } from '../../../platform/objectStore/types';
@@ -66,19 +67,77 @@ export function progressFigures(done: number, total: number): { label: string; p
 export const tooLargeText = (p: number) => `Anulare incarcare fisier nr. ${p} - este mai mare de 4GB!`;
 export const failedText = (q: number) => `Fisier nr. ${q} nu a putut fi incarcat!`;
 
+// What a store types a file as when the backend signs its upload: the standard names of the picture and
+// video formats a phone gives, whatever the case of the extension.
+const STANDARD_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  qt: 'video/quicktime',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+};
+
+/** The standard content type of a file's extension; an unknown one as the device names it. */
+export function standardContentType(record: FileRecord): string {
+  return STANDARD_TYPES[record.type.toLowerCase()] ?? contentType(record);
+}
+
+/** Where one file goes: the signed PUT address with its headers, and the public address to register. */
+export type UploadTarget = { uploadUrl: string; headers: Record<string, string>; url: string };
+
+/** Signs the upload of one file of a player. */
+export type SignUpload = (idPlayer: unknown, record: FileRecord) => Promise<UploadTarget>;
+
+/** Signed on the device with the build's key pair: the key is made here, as the gallery names keys. */
+export function signedOnDevice(
+  sign: (input: { bucket: string; key: string; contentType: string; acl: 'public-read' }) => Promise<{
+    url: string;
+    headers: Record<string, string>;
+  }>,
+  randomCharacters: (count: number) => string,
+  bucketBaseUrl: string,
+): SignUpload {
+  return async (idPlayer, record) => {
+    const key = objectKey(idPlayer, record, randomCharacters(SUFFIX_LENGTH));
+    const signed = await sign({
+      bucket: GALLERY_BUCKET,
+      key,
+      contentType: contentType(record),
+      acl: 'public-read',
+    });
+    return { uploadUrl: signed.url, headers: signed.headers, url: publicUrl(bucketBaseUrl, key) };
+  };
+}
+
+/** Signed by the backend, which picks the key and answers the address to register. */
+export function signedByBackend(ask: (request: UploadUrlRequest) => Promise<UploadUrlAnswer>): SignUpload {
+  return async (idPlayer, record) => {
+    const type = standardContentType(record);
+    const answer = await ask({
+      id_player: idPlayer,
+      file_name: record.name,
+      content_type: type,
+      size: record.size,
+    });
+    if (!answer) throw new Error('upload address refused');
+    return { uploadUrl: answer.upload_url, headers: { 'Content-Type': type }, url: answer.url };
+  };
+}
+
 export type UploadServices = {
   fileSize: (uri: string) => Promise<number | undefined>;
-  putObject: (input: {
-    bucket: string;
-    key: string;
-    localUri: string;
-    contentType: string;
-    acl: 'public-read';
-  }) => Promise<void>;
-  randomCharacters: (count: number) => string;
+  signUpload: SignUpload;
+  putFile: (input: { url: string; headers: Record<string, string>; localUri: string }) => Promise<void>;
   register: (idPlayer: unknown, record: FileRecord) => Promise<unknown>;
   toast: (message: string) => void;
-  bucketBaseUrl: string;
 };
 
 export type UploadEvents = {
@@ -95,18 +154,9 @@ async function uploadOne(
   services: UploadServices,
 ): Promise<void> {
   try {
-    const key = objectKey(idPlayer, record, services.randomCharacters(SUFFIX_LENGTH));
-    await services.putObject({
-      bucket: GALLERY_BUCKET,
-      key,
-      localUri: record.uri,
-      contentType: contentType(record),
-      acl: 'public-read',
-    });
-    const answer = await services.register(idPlayer, {
-      ...record,
-      url: publicUrl(services.bucketBaseUrl, key),
-    });
+    const target = await services.signUpload(idPlayer, record);
+    await services.putFile({ url: target.uploadUrl, headers: target.headers, localUri: record.uri });
+    const answer = await services.register(idPlayer, { ...record, url: target.url });
     // A file the backend did not take is missing from the gallery, so it is reported as not uploaded.
     if (!isSuccess(answer)) services.toast(failedText(q));
   } catch (failure) {
