@@ -68,6 +68,15 @@ export function onSessionLost(listener: () => void): () => void {
 function sessionRefused(token: string): void {
   if (session !== token) return;
   session = undefined;
+  reportSessionLost();
+}
+
+/**
+ * Reports a lost sign-in to the listeners. Besides a refused session, a sign-in kept from a version of the
+ * app without sessions ends this way once the backend asks for one, or the parent would stay signed in to
+ * a backend that answers nothing.
+ */
+export function reportSessionLost(): void {
   // After the caller's own failure handling (a payment's, say), which runs on the rejection's microtasks.
   setTimeout(() => {
     if (session !== undefined) return;

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { logFailure } from '../api/client';
+import { holdsSession, logFailure, reportSessionLost, RequestFailure } from '../api/client';
 import {
   disableNotificationToken,
   registerNotificationToken,
@@ -184,7 +184,11 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
       let answer: UserCheckAnswer;
       try {
         answer = await sendWrite(userCheck, { id_user: record.id_user_external });
-      } catch {
+      } catch (failure) {
+        // A user kept without a session (signed in before the backend issued them) whom the backend
+        // now refuses: no later request could succeed, so the sign-in ends as a lost session does.
+        if (failure instanceof RequestFailure && failure.status === 401 && !holdsSession())
+          reportSessionLost();
         return;
       }
       const decision = decideUserCheck(answer, userRef.current ?? record);

@@ -106,6 +106,27 @@ describe('the session and the signed-in user', () => {
     </NavigationProvider>
   );
 
+  it('a user kept from before sessions, whose check the backend refuses, is signed out with the toast', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ id_user_external: 1001 }));
+    const reset = jest.fn();
+    const { result } = renderHook(
+      () => {
+        useLostSession(reset);
+        return useAuth();
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.loadingUser).toBe(false));
+    status = 401;
+    await act(async () => {
+      await result.current.checkUser({ id_user_external: 1001 });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(SESSION_EXPIRED);
+    expect(await stored('user')).toBeNull();
+  });
+
   it.each([
     ['a backend that issues sessions', 'tok-1', ['Bearer tok-1', 'Bearer tok-1']],
     ['a backend that issues none', undefined, [undefined, undefined]],
