@@ -14,8 +14,13 @@ import { settings } from '../../app/settings';
 import { publishableKey, returnScheme, threeDSecureParams } from './config';
 import type { CardProvider, WalletButtonProps } from './types';
 
+// A build without the key never sets the provider up: its native steps would read an object never made.
+const available = publishableKey() !== '';
+const UNAVAILABLE = { error: { code: 'Failed', message: '' } };
+
 function ProviderRoot({ children }: { children: ReactNode }) {
   const scheme = Constants.expoConfig?.scheme;
+  if (!available) return children as ReactElement;
   return (
     <StripeProvider
       publishableKey={publishableKey()}
@@ -41,16 +46,19 @@ function WalletButton({ disabled, onPress }: WalletButtonProps) {
 }
 
 export const cardProvider: CardProvider = {
+  available,
   ProviderRoot,
   WalletButton,
   handleNextAction: async (clientSecret) => {
+    if (!available) return UNAVAILABLE;
     const result = await handleNextAction(clientSecret);
     if (result.error) return { error: { code: String(result.error.code), message: result.error.message } };
     return { paymentIntent: { status: String(result.paymentIntent.status) } };
   },
-  isWalletSupported: (testEnv) => isPlatformPaySupported({ googlePay: { testEnv } }),
+  isWalletSupported: async (testEnv) => available && isPlatformPaySupported({ googlePay: { testEnv } }),
   confirmWalletPayment: async (clientSecret, options) => {
-    const { error } = await confirmPlatformPayPayment(clientSecret, {
+    if (!available) return UNAVAILABLE;
+    const { error, paymentIntent } = await confirmPlatformPayPayment(clientSecret, {
       googlePay: {
         testEnv: options.testEnv,
         merchantName: options.merchantName,
@@ -69,7 +77,8 @@ export const cardProvider: CardProvider = {
         ],
       },
     });
-    return error ? { error: { message: error.message } } : {};
+    if (error) return { error: { code: String(error.code), message: error.message } };
+    return paymentIntent ? { paymentIntent: { status: String(paymentIntent.status) } } : {};
   },
 };
 
