@@ -11,6 +11,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../app/settings';
+import { ownSheet } from '../appState';
 import { publishableKey, returnScheme, threeDSecureParams } from './config';
 import type { CardProvider, WalletButtonProps } from './types';
 
@@ -51,32 +52,34 @@ export const cardProvider: CardProvider = {
   WalletButton,
   handleNextAction: async (clientSecret) => {
     if (!available) return UNAVAILABLE;
-    const result = await handleNextAction(clientSecret);
+    const result = await ownSheet(() => handleNextAction(clientSecret));
     if (result.error) return { error: { code: String(result.error.code), message: result.error.message } };
     return { paymentIntent: { status: String(result.paymentIntent.status) } };
   },
   isWalletSupported: async (testEnv) => available && isPlatformPaySupported({ googlePay: { testEnv } }),
   confirmWalletPayment: async (clientSecret, options) => {
     if (!available) return UNAVAILABLE;
-    const { error, paymentIntent } = await confirmPlatformPayPayment(clientSecret, {
-      googlePay: {
-        testEnv: options.testEnv,
-        merchantName: options.merchantName,
-        merchantCountryCode: 'RO',
-        currencyCode: 'RON',
-      },
-      applePay: {
-        merchantCountryCode: 'RO',
-        currencyCode: 'RON',
-        cartItems: [
-          {
-            label: options.cartItemLabel,
-            amount: options.amount,
-            paymentType: PlatformPay.PaymentType.Immediate,
-          },
-        ],
-      },
-    });
+    const { error, paymentIntent } = await ownSheet(() =>
+      confirmPlatformPayPayment(clientSecret, {
+        googlePay: {
+          testEnv: options.testEnv,
+          merchantName: options.merchantName,
+          merchantCountryCode: 'RO',
+          currencyCode: 'RON',
+        },
+        applePay: {
+          merchantCountryCode: 'RO',
+          currencyCode: 'RON',
+          cartItems: [
+            {
+              label: options.cartItemLabel,
+              amount: options.amount,
+              paymentType: PlatformPay.PaymentType.Immediate,
+            },
+          ],
+        },
+      }),
+    );
     if (error) return { error: { code: String(error.code), message: error.message } };
     return paymentIntent ? { paymentIntent: { status: String(paymentIntent.status) } } : {};
   },
