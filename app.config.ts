@@ -136,7 +136,8 @@ const withCleartextHost: ConfigPlugin<string> = (config, host) => {
 
 // A release is signed by EAS with the keys it keeps, or, built on a machine, with the upload keystore
 // the ZAV_UPLOAD_* variables name when Gradle runs; without either it stays unsigned, never signed with the
-// template's debug key.
+// template's debug key. A demo build (no ZAV_RELEASE) may still fall back on that key, to be installed on a
+// test phone as it is.
 const withReleaseSigning: ConfigPlugin = (config) =>
   withAppBuildGradle(config, (c) => {
     const gradle = c.modResults.contents;
@@ -159,7 +160,7 @@ const withReleaseSigning: ConfigPlugin = (config) =>
       )
       .replace(
         releaseUse,
-        `$1signingConfig System.getenv('ZAV_UPLOAD_STORE_FILE') ? signingConfigs.release : null`,
+        `$1signingConfig System.getenv('ZAV_UPLOAD_STORE_FILE') ? signingConfigs.release : ${RELEASE ? 'null' : 'signingConfigs.debug'}`,
       );
     return c;
   });

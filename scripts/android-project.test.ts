@@ -112,7 +112,7 @@ describe('Android build', () => {
   });
 });
 
-describe('notifications and signing of every build', () => {
+describe('notifications and signing of a demo build', () => {
   it('draws the status-bar icon from a white silhouette', () => {
     assert.match(
       manifest,
@@ -125,13 +125,13 @@ describe('notifications and signing of every build', () => {
     );
   });
 
-  it('never signs a release with the debug key', () => {
+  it('signs with the upload keystore of the settings, and a demo build else with the debug key', () => {
     const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1] ?? '';
-    assert.doesNotMatch(release, /signingConfig signingConfigs\.debug/);
     assert.match(
       release,
-      /signingConfig System\.getenv\('ZAV_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : null/,
+      /signingConfig System\.getenv\('ZAV_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/,
     );
+    assert.match(appGradle, /storeFile file\(System\.getenv\('ZAV_UPLOAD_STORE_FILE'\)\)/);
   });
 
   it('allows no plain HTTP when the backend is on this machine', () => {
@@ -227,6 +227,15 @@ describe('the native project of a release', () => {
   it('carries the Firebase file of its settings and applies its Gradle plugin', () => {
     assert.equal(readRelease('app', 'google-services.json'), fs.readFileSync(FIREBASE_FIXTURE, 'utf8'));
     assert.match(readRelease('app', 'build.gradle'), /apply plugin: 'com\.google\.gms\.google-services'/);
+  });
+
+  it('is signed by EAS or the upload keystore, never with the debug key', () => {
+    const release =
+      /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(readRelease('app', 'build.gradle'))?.[1] ?? '';
+    assert.match(
+      release,
+      /signingConfig System\.getenv\('ZAV_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : null/,
+    );
   });
 
   it('allows no plain HTTP anywhere', () => {

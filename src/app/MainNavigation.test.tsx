@@ -85,6 +85,12 @@ async function openFromLogIn(route: string) {
 }
 
 describe('the hardware back key', () => {
+  // Each test ends on a screen transition (timed by the test renderer's frame timer): it ends inside act,
+  // before the tree is unmounted.
+  afterEach(async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  });
+
   it.each(['SignUp', 'Consent', 'SelectScreen'])('stays on %s', async (route) => {
     await openFromLogIn(route);
     pressBack();

@@ -124,7 +124,7 @@ describe('tab shell', () => {
   // A test's last press starts a screen transition (timed by the test renderer's frame timer) and the
   // loads of the screen it opens; they end inside act, before the tree is unmounted.
   afterEach(async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   });
 
   it('shows the header at once, the tabs once the record has loaded, then the count, the holder copy and the values', async () => {
