@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from './src/app/ErrorBoundary';
 import { RootGate } from './src/app/RootGate';
 import { AlertHost } from './src/components/AlertHost';
+import { KeyboardRoom } from './src/components/KeyboardRoom';
 import { status_bar_color_mode, paperTheme } from './src/components/theme';
 import { ToastHost } from './src/components/ToastHost';
 import { PushBannerHost } from './src/platform/push/PushBannerHost';
@@ -19,15 +20,17 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <StatusBar style={status_bar_color_mode} />
-          <ErrorBoundary>
-            <RootGate />
-            <AlertHost />
-            <ToastHost />
-            <PushBannerHost />
-          </ErrorBoundary>
-        </PaperProvider>
+        <KeyboardRoom>
+          <PaperProvider theme={paperTheme}>
+            <StatusBar style={status_bar_color_mode} />
+            <ErrorBoundary>
+              <RootGate />
+              <AlertHost />
+              <ToastHost />
+              <PushBannerHost />
+            </ErrorBoundary>
+          </PaperProvider>
+        </KeyboardRoom>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

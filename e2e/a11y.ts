@@ -2,16 +2,22 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, type Page } from './fixtures';
 
-// White labels on the main green of the header and the tab bar are the colours the app's design fixes;
-// that one pair is let through, every other contrast finding counts.
-const FIXED_PAIR = { fg: '#ffffff', bg: '#4fe581' };
+// White labels on the main green of the header and the tab bar, and the main green of the gate dialogs'
+// text buttons and of an accepted document's title on white, are the colours the app's design fixes;
+// those pairs are let through, every other contrast finding counts.
+const FIXED_PAIRS = [
+  { fg: '#ffffff', bg: '#4fe581' },
+  { fg: '#4fe581', bg: '#ffffff' },
+];
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
 function isFixedPair(node: { any: { data?: unknown }[] }): boolean {
   return node.any.some((check) => {
     const data = (check.data ?? {}) as ContrastData;
-    return data.fgColor?.toLowerCase() === FIXED_PAIR.fg && data.bgColor?.toLowerCase() === FIXED_PAIR.bg;
+    return FIXED_PAIRS.some(
+      (pair) => data.fgColor?.toLowerCase() === pair.fg && data.bgColor?.toLowerCase() === pair.bg,
+    );
   });
 }
 

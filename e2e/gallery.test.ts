@@ -163,6 +163,39 @@ test.describe('gallery', () => {
     await expect(addButton(page)).toBeVisible();
   });
 
+  test('one pick at a time, and the ring of the upload fully in view above the tab bar', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page, request);
+    let choosers = 0;
+    page.on('filechooser', () => (choosers += 1));
+    // The store holds the uploads until the ring has been looked at.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('http://zav-player-gallery.localhost:*/**', async (route) => {
+      if (route.request().method() === 'PUT') await held;
+      await route.continue();
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await addButton(page).click();
+    await addButton(page).click({ force: true });
+    await (await chooser).setFiles(pictures('unu.png', 'trei.png'));
+    const ring = page.getByRole('progressbar', { name: /^Încărcare/ });
+    await expect(ring).toBeVisible();
+    expect(choosers).toBe(1);
+    await expect
+      .poll(async () => {
+        const box = await ring.boundingBox();
+        const bar = await page.getByRole('tab').first().boundingBox();
+        return box && bar ? box.y + box.height <= bar.y && box.y >= 0 : false;
+      })
+      .toBe(true);
+    await page.screenshot({ path: test.info().outputPath('gallery-ring.png') });
+    release();
+    await expect(tiles(page)).toHaveCount(9);
+  });
+
   test('a file the store refuses shows its toast and the others still arrive', async ({ page, request }) => {
     await dev(request, 'object_store', { refuse_key_fragment: 'refuzat' });
     await openGallery(page, request);

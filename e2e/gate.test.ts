@@ -102,6 +102,11 @@ test.describe('start-up gate', () => {
     await page.mouse.click(10, 10);
     await expect(dialog.getByText('Actualizare nouă')).toBeVisible();
     await expectAccessible(page);
+    // A text button: its capital label in the main green, on no fill of its own.
+    const action = dialog.getByRole('button', { name: 'ACTUALIZEAZĂ' });
+    await expect(action.getByText('ACTUALIZEAZĂ')).toHaveCSS('color', 'rgb(79, 229, 129)');
+    await expect(action).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: test.info().outputPath('gate-update.png') });
     await dialog.getByRole('button', { name: 'ACTUALIZEAZĂ' }).click();
     await expect(
       page.getByText('Adresa market://details?id=com.velmora.zav se deschide doar pe telefon.'),

@@ -74,6 +74,24 @@ test.describe('login by SMS code', () => {
     await expectInTabs(page);
   });
 
+  test('a pasted number fills the row, its "07" skipped, and a pasted code fills its cells', async ({
+    page,
+    request,
+  }) => {
+    await openPhonePanel(page);
+    await page.keyboard.insertText('0722 000 001');
+    for (const [position, digit] of [...'0722000001'].entries())
+      await expect(phoneCell(page, position + 1)).toHaveText(position === 9 ? '' : digit);
+    await expect(entryField(page, PHONE_ROW)).toHaveValue('1');
+    await button(page, 'Cere codul de login').click();
+    const code = await smsCode(request, '0722000001');
+    await expect(page.getByText('Introdu codul primit prin SMS:')).toBeVisible();
+    await entryField(page, CODE_ROW).focus();
+    await page.keyboard.insertText(code);
+    await button(page, 'Login').click();
+    await expectInTabs(page);
+  });
+
   test('the phone row keeps "07", enables the request only with ten digits and takes no letters', async ({
     page,
   }) => {

@@ -132,6 +132,22 @@ test.describe('account sign-up', () => {
     await expect(page.getByRole('heading', { name: 'Conectează-te' })).toBeVisible();
   });
 
+  test('each text field stops where the backend stops taking it', async ({ page }) => {
+    await openSignUp(page);
+    for (const [label, limit] of [
+      ['Nume', 100],
+      ['Prenume', 100],
+      ['Email', 200],
+    ] as const) {
+      await field(page, label).focus();
+      await page.keyboard.insertText('a'.repeat(limit + 20));
+      await expect(field(page, label)).toHaveValue('a'.repeat(limit));
+    }
+    // Once the labels have risen above the text.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('sign-up-limits.png') });
+  });
+
   test('players of the first club are not offered once another club is chosen', async ({ page }) => {
     await openSignUp(page);
     await button(page, 'Academia de fotbal').click();
@@ -209,6 +225,12 @@ test.describe('documents before entry', () => {
     await expect(button(page, 'SUNT DE ACORD')).toHaveCount(0);
     await button(page, 'Inapoi').click();
     await expectAccessible(page);
+    // An accepted document's title is bold and in the main green.
+    const accepted = button(page, /Anexa 1 - Acord foto-video, acceptat/).getByText(
+      'Anexa 1 - Acord foto-video',
+    );
+    await expect(accepted).toHaveCSS('color', 'rgb(79, 229, 129)');
+    await page.screenshot({ path: test.info().outputPath('documents-accepted.png') });
 
     await button(page, 'ACCESEAZĂ APLICAȚIA').click();
     await expect(page.getByRole('tab', { name: /Activități/ })).toBeVisible();

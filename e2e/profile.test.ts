@@ -45,6 +45,11 @@ test.describe('profile', () => {
     await expect(button(page, 'Salvează')).toBeDisabled();
     await field.fill('');
     await expect(page.getByText('*Câmpul nume este gol. Introdu numele!')).toBeVisible();
+    // The field stops at the backend's 100 characters.
+    await field.focus();
+    await page.keyboard.insertText('N'.repeat(120));
+    await expect(field).toHaveValue('N'.repeat(100));
+    await page.screenshot({ path: test.info().outputPath('name-dialog-limit.png') });
     await field.fill('  Andi Popescu ');
     await expectAccessible(page);
     await button(page, 'Salvează').click();
@@ -54,6 +59,25 @@ test.describe('profile', () => {
     // Kept by the backend: a new visit shows it too.
     await page.reload();
     await expect(page.getByText('Andi Popescu', { exact: true })).toBeVisible();
+  });
+
+  test('a name of blanks only is sent, and the refusal is explained in the dialog', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 1001);
+    await button(page, 'Modifică numele').click();
+    // The backend's refusal, as the club's backend words it (success 0).
+    await page.route('**/mobile/update_user_name_2', (route) =>
+      route.fulfill({ json: { success: 0, error_message: 'Numele nu poate fi gol.' } }),
+    );
+    await page.getByRole('textbox', { name: 'Nume' }).fill('   ');
+    await expect(page.getByText('*Câmpul nume este gol. Introdu numele!')).toHaveCount(0);
+    await button(page, 'Salvează').click();
+    await expect(
+      page.getByText('Ups! S-a produs o eroare. Mai încearcă o dată să salvezi numele modificat!'),
+    ).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('name-dialog-refused.png') });
   });
 
   test('a parent without a card sees "Nici un card înrolat" and opens the card dialog', async ({

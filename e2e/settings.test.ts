@@ -38,7 +38,11 @@ test.describe('menu and settings', () => {
     await openSignedIn(page, request, 1001);
     // A new browser context has not granted notifications; the session helper granted them for the start,
     // and they are taken back once the start has registered the device (else its own hint would show).
-    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('pushToken'))).not.toBeNull();
+    // The entry exists (as JSON null) from the moment the store is first read: only a token in it says
+    // that the registration, and its permission check, are over.
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('pushToken') ?? 'null')))
+      .toEqual({ token: expect.any(String) });
     await page.context().clearPermissions();
     await openPreference(page);
     await expect(page.getByText('Notificările sunt dezactivate.')).toBeVisible();

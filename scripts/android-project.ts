@@ -9,14 +9,15 @@ const root = path.resolve(__dirname, '..');
 // What prebuild reads: the manifest, the package list (plugins and autolinking) and the pictures it names.
 const INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets'];
 
-export function generateAndroidProject(): string {
+/** The project of the build manifest under the given settings (added to this process's environment). */
+export function generateAndroidProject(settings: Record<string, string> = {}): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zav-android-'));
   for (const input of INPUTS) fs.cpSync(path.join(root, input), path.join(dir, input), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
   return dir;
 }

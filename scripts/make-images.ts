@@ -1,5 +1,5 @@
 // Draws the app's and the demo backend's pictures in Chromium and writes them as PNG files.
-// Run once when a picture changes: `npx tsx scripts/make-images.ts`. The outputs are committed.
+// Run once when a picture changes: `npx tsx scripts/make-images.ts [file ...]`. The outputs are committed.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -49,6 +49,16 @@ const pictures: Picture[] = [
     ),
   },
   { file: 'assets/images/icon.png', width: 1024, height: 1024, html: page(ball(760), '#000000') },
+  // Android draws a notification's status-bar icon from its alpha alone: the ball in white, its patches cut out.
+  {
+    file: 'assets/images/notification-icon.png',
+    width: 96,
+    height: 96,
+    html: page(`<svg width="96" height="96" viewBox="0 0 100 100"><defs><mask id="m">
+      <circle cx="50" cy="50" r="46" fill="white"/><polygon points="50,28 68,41 61,62 39,62 32,41" fill="black"/>
+      <path d="M50 28 L50 6 M68 41 L90 34 M61 62 L74 82 M39 62 L26 82 M32 41 L10 34" stroke="black" stroke-width="6"/>
+      </mask></defs><rect width="100" height="100" fill="white" mask="url(#m)"/></svg>`),
+  },
   {
     file: 'assets/images/login_background.png',
     width: 1080,
@@ -131,9 +141,12 @@ const pictures: Picture[] = [
 ];
 
 async function main() {
+  // Only the files named on the command line, when some are; otherwise every picture.
+  const only = process.argv.slice(2);
+  const chosen = only.length ? pictures.filter((p) => only.includes(p.file)) : pictures;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    for (const p of pictures) {
+    for (const p of chosen) {
       const context = await browser.newContext({ viewport: { width: p.width, height: p.height } });
       const tab = await context.newPage();
       await tab.setContent(p.html);

@@ -19,10 +19,9 @@ export function GateDialog({ title, body, action, onAction }: GateDialogProps) {
           {/* Not Dialog.Actions: it forces lower-case labels on its buttons. */}
           <View style={styles.actions}>
             <Button
-              mode="contained"
+              mode="text"
               uppercase
-              buttonColor={colors.main_color_green}
-              textColor={colors.button_text_main_color}
+              textColor={colors.main_color_green}
               onPress={onAction}
               labelStyle={styles.action}
             >

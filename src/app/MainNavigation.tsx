@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useCallback, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentProps, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendAccessLog } from '../api/startup';
@@ -13,6 +13,7 @@ import { loadIconGlyphs } from '../components/Icons';
 import { colors } from '../components/theme';
 import { NavigationProvider, useNavigationHolder } from '../context/NavigationProvider';
 import { useLostSession } from '../context/session';
+import { consumeBackButton } from '../platform/backButton';
 import type { MainStackParamList } from '../navigation/types';
 import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
 import { LogIn } from '../screens/auth/LogIn';
@@ -105,6 +106,11 @@ function RootNavigator() {
     },
     [currentUser],
   );
+
+  // The back key goes nowhere: only the on-screen controls navigate. The container subscribes its own
+  // handler (which goes back) in its effect; this one, in the effect of its parent, subscribes after it,
+  // and the last subscriber is asked first. Dialogs that subscribe while open still come before it.
+  useEffect(() => consumeBackButton(), []);
 
   return (
     <NavigationContainer ref={navigation} onStateChange={onStateChange}>

@@ -121,6 +121,12 @@ beforeEach(() => {
 const title = () => screen.getByTestId('header-title');
 
 describe('tab shell', () => {
+  // A test's last press starts a screen transition (timed by the test renderer's frame timer) and the
+  // loads of the screen it opens; they end inside act, before the tree is unmounted.
+  afterEach(async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  });
+
   it('shows the header at once, the tabs once the record has loaded, then the count, the holder copy and the values', async () => {
     mockedAuth.mockReturnValue(auth({ user: undefined, loadingUser: true }));
     const view = renderShell();
@@ -239,6 +245,12 @@ describe('tab shell', () => {
     expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Notificări'));
     expect(title()).toHaveTextContent('Notificări');
+    // The list's load is answered before the test goes back.
+    await act(async () => {
+      await waitFor(() =>
+        expect(get).toHaveBeenCalledWith(expect.stringContaining('get_user_notifications_2')),
+      );
+    });
     fireEvent.press(screen.getByLabelText('Înapoi'));
     expect(title()).toHaveTextContent('Plătește taxa');
     expect(screen.queryByLabelText('Înapoi')).toBeNull();

@@ -11,11 +11,17 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../app/settings';
+import { ownSheet } from '../appState';
 import { publishableKey, returnScheme, threeDSecureParams } from './config';
 import type { CardProvider, WalletButtonProps } from './types';
 
+// A build without the key never sets the provider up: its native steps would read an object never made.
+const available = publishableKey() !== '';
+const UNAVAILABLE = { error: { code: 'Failed', message: '' } };
+
 function ProviderRoot({ children }: { children: ReactNode }) {
   const scheme = Constants.expoConfig?.scheme;
+  if (!available) return children as ReactElement;
   return (
     <StripeProvider
       publishableKey={publishableKey()}
@@ -41,35 +47,41 @@ function WalletButton({ disabled, onPress }: WalletButtonProps) {
 }
 
 export const cardProvider: CardProvider = {
+  available,
   ProviderRoot,
   WalletButton,
   handleNextAction: async (clientSecret) => {
-    const result = await handleNextAction(clientSecret);
+    if (!available) return UNAVAILABLE;
+    const result = await ownSheet(() => handleNextAction(clientSecret));
     if (result.error) return { error: { code: String(result.error.code), message: result.error.message } };
     return { paymentIntent: { status: String(result.paymentIntent.status) } };
   },
-  isWalletSupported: (testEnv) => isPlatformPaySupported({ googlePay: { testEnv } }),
+  isWalletSupported: async (testEnv) => available && isPlatformPaySupported({ googlePay: { testEnv } }),
   confirmWalletPayment: async (clientSecret, options) => {
-    const { error } = await confirmPlatformPayPayment(clientSecret, {
-      googlePay: {
-        testEnv: options.testEnv,
-        merchantName: options.merchantName,
-        merchantCountryCode: 'RO',
-        currencyCode: 'RON',
-      },
-      applePay: {
-        merchantCountryCode: 'RO',
-        currencyCode: 'RON',
-        cartItems: [
-          {
-            label: options.cartItemLabel,
-            amount: options.amount,
-            paymentType: PlatformPay.PaymentType.Immediate,
-          },
-        ],
-      },
-    });
-    return error ? { error: { message: error.message } } : {};
+    if (!available) return UNAVAILABLE;
+    const { error, paymentIntent } = await ownSheet(() =>
+      confirmPlatformPayPayment(clientSecret, {
+        googlePay: {
+          testEnv: options.testEnv,
+          merchantName: options.merchantName,
+          merchantCountryCode: 'RO',
+          currencyCode: 'RON',
+        },
+        applePay: {
+          merchantCountryCode: 'RO',
+          currencyCode: 'RON',
+          cartItems: [
+            {
+              label: options.cartItemLabel,
+              amount: options.amount,
+              paymentType: PlatformPay.PaymentType.Immediate,
+            },
+          ],
+        },
+      }),
+    );
+    if (error) return { error: { code: String(error.code), message: error.message } };
+    return paymentIntent ? { paymentIntent: { status: String(paymentIntent.status) } } : {};
   },
 };
 

@@ -52,6 +52,8 @@ async function answerStep(path: string, clientSecret: string, outcome: string): 
 }
 
 export const cardProvider: CardProvider = {
+  // The demo provider needs no key.
+  available: true,
   ProviderRoot,
   WalletButton,
   handleNextAction: async (clientSecret) => {
@@ -68,8 +70,7 @@ export const cardProvider: CardProvider = {
   },
   confirmWalletPayment: async (clientSecret, options) => {
     const outcome = await waitForDemoStep('wallet', options.amount);
-    const result = await answerStep('demo_provider/confirm_wallet', clientSecret, outcome);
-    return result.error ? { error: { message: result.error.message } } : {};
+    return answerStep('demo_provider/confirm_wallet', clientSecret, outcome);
   },
 };
 

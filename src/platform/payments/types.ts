@@ -20,14 +20,14 @@ export type WalletButtonProps = { disabled: boolean; onPress: () => void };
 
 /** The card payment provider and the device's wallet. */
 export type CardProvider = {
+  /** False in a build without the provider's key: nothing may drive the provider then. */
+  available: boolean;
   /** Sets the provider up for the screens under it (keys, return address, 3-D Secure look). */
   ProviderRoot: ComponentType<{ children: ReactNode }>;
   handleNextAction: (clientSecret: string) => Promise<NextActionResult>;
   isWalletSupported: (testEnv: boolean) => Promise<boolean>;
-  confirmWalletPayment: (
-    clientSecret: string,
-    options: WalletOptions,
-  ) => Promise<{ error?: { message: string } }>;
+  /** How the wallet sheet ended: an error with its code, or the intent's status (absent: paid). */
+  confirmWalletPayment: (clientSecret: string, options: WalletOptions) => Promise<NextActionResult>;
   /** The wallet's own pay button. */
   WalletButton: ComponentType<WalletButtonProps>;
 };

@@ -1,5 +1,5 @@
 import type { PickedMedia, PickerAdapter } from './types';
-import { pickedFile, rememberFile } from './webFiles';
+import { forgetFile, pickedFile, rememberFile } from './webFiles';
 
 function kindOf(file: File): PickedMedia['fileType'] | undefined {
   if (file.type.startsWith('image/')) return 'image';
@@ -33,6 +33,13 @@ export const picker: PickerAdapter = {
       const fileType = kindOf(file);
       return fileType ? [{ uri: rememberFile(file), fileType, name: file.name }] : [];
     });
+  },
+  // A browser's chooser is part of the page: it cannot outlive it.
+  async takePendingPick() {
+    return { kind: 'none' };
+  },
+  async release(media) {
+    media.forEach(({ uri }) => forgetFile(uri));
   },
   async fileSize(uri) {
     return pickedFile(uri)?.size;

@@ -11,3 +11,8 @@ export function rememberFile(file: File): string {
 export function pickedFile(uri: string): File | undefined {
   return files.get(uri);
 }
+
+/** Lets go of a picked file once its upload has ended. */
+export function forgetFile(uri: string): void {
+  if (files.delete(uri)) URL.revokeObjectURL(uri);
+}

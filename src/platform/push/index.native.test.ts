@@ -3,6 +3,9 @@ import * as Notifications from 'expo-notifications';
 import { settings } from '../../app/settings';
 import { push } from './index.native';
 
+// The app runs as its own build, never inside the development client that jest-expo stands for.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
 
 describe('native push adapter', () => {
@@ -17,9 +20,28 @@ describe('native push adapter', () => {
     });
   });
 
-  it("asks the push service for the token of the build's project", async () => {
-    expect(await push.getDeviceToken()).toBe('ExponentPushToken[test]');
-    expect(mocked.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: settings.push_project_id });
+  it("asks the push service for the token of the build's project, through the library's own request", async () => {
+    // The library's JavaScript, over mocks of its native modules; its one request is answered here.
+    const library = jest.requireActual('expo-notifications/build/getExpoPushTokenAsync');
+    const tokens = jest.requireActual('expo-notifications/build/PushTokenManager').default;
+    const registration = jest.requireActual('expo-notifications/build/ServerRegistrationModule').default;
+    tokens.getDevicePushTokenAsync = jest.fn(async () => 'fcm-device-token');
+    registration.getInstallationIdAsync = jest.fn(async () => 'INSTALLATION-1');
+    const requests: { url: string; body: Record<string, unknown> }[] = [];
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      requests.push({ url, body: JSON.parse(String(init.body)) });
+      return new Response(JSON.stringify({ data: { expoPushToken: 'ExponentPushToken[abc]' } }));
+    }) as unknown as typeof fetch;
+    mocked.getExpoPushTokenAsync.mockImplementationOnce(library.getExpoPushTokenAsync);
+
+    expect(await push.getDeviceToken()).toBe('ExponentPushToken[abc]');
+    expect(requests).toHaveLength(1);
+    expect(requests[0].body).toMatchObject({
+      projectId: settings.push_project_id,
+      deviceToken: 'fcm-device-token',
+      type: 'fcm',
+      appId: expect.any(String),
+    });
   });
 
   it('maps the permission states and presents foreground notifications with sound and badge', async () => {

@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ScrollViewInstance,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { respondToTraining, type ActivityDetails } from '../../api/activities';
 import { toText, type Id } from '../../lib/readers';
@@ -94,7 +86,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+    <View style={styles.fill}>
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"
@@ -244,7 +236,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
         )}
       </ScrollView>
       <ImageViewer visible={viewerVisible} images={viewerImages} onClose={() => setViewerVisible(false)} />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -72,7 +72,6 @@ function DigitCells({ name, row, maxCellWidth, inputRef, onChange, onKey }: Digi
         autoFocus
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={1}
         value={row.entry}
         onChangeText={onChange}
         onKeyPress={(e) => onKey(e.nativeEvent.key)}

@@ -93,6 +93,12 @@ describe('SignUp', () => {
     }
   });
 
+  it('each text field stops where the backend stops taking it', async () => {
+    await fillForm();
+    const limits = ['Nume', 'Prenume', 'Email'].map((label) => screen.getByLabelText(label).props.maxLength);
+    expect(limits).toEqual([100, 100, 200]);
+  });
+
   it('a transport failure shows nothing and leaves the form', async () => {
     answers['mobile/sign_up_user_2'] = 'down';
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

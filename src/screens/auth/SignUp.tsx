@@ -8,6 +8,7 @@ import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { IconMaterialCommunityIcons } from '../../components/Icons';
 import { Input, type InputProps } from '../../components/Input';
+import { FIELD_LIMITS } from '../../lib/fieldLimits';
 import type { SelectItem } from '../../lib/options';
 import { Select } from '../../components/Select';
 import { colors, fonts } from '../../components/theme';
@@ -178,8 +179,8 @@ export function SignUp({ navigation, route }: Props) {
 type Dispatch = (action: Parameters<typeof signUpReducer>[1]) => void;
 
 const TEXT_FIELDS: ({ field: TextField; label: string } & Partial<InputProps>)[] = [
-  { field: 'surname', label: 'Nume' },
-  { field: 'name', label: 'Prenume' },
+  { field: 'surname', label: 'Nume', maxLength: FIELD_LIMITS.surname },
+  { field: 'name', label: 'Prenume', maxLength: FIELD_LIMITS.name },
   {
     field: 'phone',
     label: 'Telefon',
@@ -190,6 +191,7 @@ const TEXT_FIELDS: ({ field: TextField; label: string } & Partial<InputProps>)[]
   {
     field: 'email',
     label: 'Email',
+    maxLength: FIELD_LIMITS.email,
     keyboardType: 'email-address',
     inputMode: 'email',
     autoCapitalize: 'none',

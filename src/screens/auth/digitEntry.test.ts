@@ -48,12 +48,30 @@ describe('the phone row', () => {
     expect(isFull(type(emptyPhoneRow(), '22000001⌫'))).toBe(false);
   });
 
-  it('takes no pasted run of digits', () => {
-    expect(changeEntry(emptyPhoneRow(), '22')).toBeUndefined();
+  it.each([
+    ['a whole number skips its fixed 07', '0722000001', '0722000001', 9, '1'],
+    ['a whole number written with spaces', '0722 000 001', '0722000001', 9, '1'],
+    ['the eight free digits', '22000001', '0722000001', 9, '1'],
+    ['a part of the number, from the current cell', '220', '07220', 5, ''],
+    ['more digits than cells keeps the first ones', '22000001999', '0722000001', 9, '1'],
+  ])('a paste of %s fills the cells', (_, pasted, digits, current, entry) => {
+    const row = changeEntry(emptyPhoneRow(), pasted);
+    expect(row && [joined(row), row.current, row.entry]).toEqual([digits, current, entry]);
+  });
+
+  it('a paste with letters changes nothing; one after typed digits goes on from the current cell', () => {
+    expect(changeEntry(emptyPhoneRow(), '0722abc')).toBeUndefined();
+    const row = changeEntry(type(emptyPhoneRow(), '22'), '000001');
+    expect(row && joined(row)).toBe('0722000001');
   });
 });
 
 describe('the code row', () => {
+  it('a pasted code fills all six cells', () => {
+    const row = changeEntry(emptyCodeRow(), '482 913');
+    expect(row && [joined(row), isFull(row)]).toEqual(['482913', true]);
+  });
+
   it.each([
     ['fills from the first cell', '12', '12', 2],
     ['holds six digits, the last in the entry field', '123456', '123456', 5],

@@ -26,15 +26,29 @@ export const emptyPhoneRow = (): DigitRow => row(['0', '7'], PHONE_LENGTH);
 export const emptyCodeRow = (): DigitRow => row([], CODE_LENGTH);
 
 /**
- * The entry field's text changed. Only a single digit or an emptied field is taken; anything else
- * (a letter, a pasted run) leaves the row as it was and answers undefined.
+ * The entry field's text changed. A single digit fills the current cell; an emptied field empties it. A
+ * longer text is a paste (parents copy the code or the number from the SMS app): its digits, spaces and
+ * dashes aside, fill the cells from the current one on, and a whole number pasted on the first free cell
+ * skips its fixed "07". Anything else (a letter) leaves the row as it was and answers undefined.
  */
 export function changeEntry(r: DigitRow, text: string): DigitRow | undefined {
-  if (!/^\d?$/.test(text)) return undefined;
+  if (/^\d?$/.test(text)) return typeDigit(r, text);
+  const pasted = text.replace(/[\s-]/g, '');
+  if (!/^\d+$/.test(pasted)) return undefined;
+  const fixed = r.cells.slice(0, r.firstEditable).join('');
+  const free = r.cells.length - r.current;
+  const digits =
+    r.current === r.firstEditable && pasted.length > free && pasted.startsWith(fixed)
+      ? pasted.slice(fixed.length)
+      : pasted;
+  return [...digits.slice(0, free)].reduce(typeDigit, r);
+}
+
+function typeDigit(r: DigitRow, digit: string): DigitRow {
   const cells = [...r.cells];
-  cells[r.current] = text;
+  cells[r.current] = digit;
   const last = r.current === cells.length - 1;
-  if (text === '' || last) return { ...r, cells, entry: text };
+  if (digit === '' || last) return { ...r, cells, entry: digit };
   return { ...r, cells, current: r.current + 1, entry: '' };
 }
 

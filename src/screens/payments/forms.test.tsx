@@ -15,6 +15,7 @@ jest.mock('../../context/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('./paymentOperations', () => ({ usePaymentOperations: jest.fn() }));
 jest.mock('../../platform/payments', () => ({
   cardProvider: {
+    available: true,
     WalletButton: function WalletButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { Pressable } = require('react-native');
@@ -120,6 +121,23 @@ describe('MonthlyTaxScreen', () => {
       expect.objectContaining({ activeRecurrence: true, dayOfPay: recurrenceMoments[1] }),
       { cnp_parent: '', city: 'Cluj-Napoca', street: 'Str. 1', county: 'Cluj' },
     );
+  });
+});
+
+describe("a build without the card provider's key", () => {
+  const provider = jest.requireMock<{ cardProvider: { available: boolean } }>('../../platform/payments');
+  afterEach(() => {
+    provider.cardProvider.available = true;
+  });
+
+  it('says the payment is unavailable, offers no wallet and keeps the card button disabled', () => {
+    provider.cardProvider.available = false;
+    render(<MonthlyTaxScreen route={{ params: monthlyParams } as never} navigation={{} as never} />);
+    expect(
+      screen.getByText('*Plata online nu este disponibilă în această versiune a aplicației.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Google Pay' })).toBeNull();
+    expect(card()).toBeDisabled();
   });
 });
 

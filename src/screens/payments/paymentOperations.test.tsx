@@ -23,7 +23,10 @@ jest.mock('../../platform/payments', () => ({
 }));
 jest.mock('../../platform/toasts', () => ({ showToast: jest.fn() }));
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
+const mockReset = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: mockNavigate, reset: mockReset }),
+}));
 
 const { post } = clientMocks();
 const nextAction = cardProvider.handleNextAction as jest.Mock;
@@ -93,6 +96,12 @@ describe('handlePay', () => {
       'UnsuccessPaymentMessageScreen',
       'Banca a refuzat.',
     ],
+    [{ error: { code: 'Failed', message: ' ' } }, 'UnsuccessPaymentMessageScreen', DEFAULT_FAILURE],
+    [
+      { paymentIntent: { status: 'RequiresPaymentMethod' } },
+      'UnsuccessPaymentMessageScreen',
+      DEFAULT_FAILURE,
+    ],
     [
       { paymentIntent: { status: 'Succeeded' } },
       'SuccessPaymentMessageScreen',
@@ -107,31 +116,32 @@ describe('handlePay', () => {
     expect(mockNavigate).toHaveBeenCalledWith(route, { message, handleButtonRoute: 'PaymentsProfile' });
   });
 
-  it('opens nothing for another outcome of 3-D Secure, and the form keeps its loader', async () => {
-    post.mockResolvedValueOnce({ success: 0, status: 'requires_action', client_secret: 's' });
-    nextAction.mockResolvedValue({ paymentIntent: { status: 'RequiresPaymentMethod' } });
-    const { result } = setUp();
-    let answered: boolean | undefined;
-    await act(async () => {
-      answered = await payMonthly(result.current);
-    });
-    expect(answered).toBe(true);
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
-  });
+  it.each(['Processing', 'RequiresCapture', 'requires_capture'])(
+    'after 3-D Secure ending in %s, goes back to a fresh overview with a toast',
+    async (status) => {
+      post.mockResolvedValueOnce({ success: 0, status: 'requires_action', client_secret: 's' });
+      nextAction.mockResolvedValue({ paymentIntent: { status } });
+      const { result } = setUp();
+      let answered: boolean | undefined;
+      await act(async () => {
+        answered = await payMonthly(result.current);
+      });
+      expect(answered).toBe(true);
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'PaymentsProfile' }] });
+      expect(showToast).toHaveBeenCalledWith('Plata este în curs de procesare.');
+    },
+  );
 
-  it.each([
-    [{ success: 0, error_type: 'card_declined', error_message: 'Refuzat.' }, 'Refuzat.'],
-    [{ success: 0, error_message: '' }, DEFAULT_FAILURE],
-    ['not a record', DEFAULT_FAILURE],
-  ])('a refused payment %p shows %p', async (answer, message) => {
-    post.mockResolvedValue(answer);
+  it('a 3-D Secure step that throws goes back to a fresh overview too, never to a form on its loader', async () => {
+    post.mockResolvedValueOnce({ success: 0, status: 'requires_action', client_secret: 's' });
+    nextAction.mockRejectedValue(new Error('activity gone'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { result } = setUp();
     await act(() => payMonthly(result.current));
-    expect(mockNavigate).toHaveBeenCalledWith('UnsuccessPaymentMessageScreen', {
-      message,
-      handleButtonRoute: 'PaymentsProfile',
-    });
+    warn.mockRestore();
+    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'PaymentsProfile' }] });
+    expect(showToast).toHaveBeenCalledWith('Plata este în curs de procesare.');
   });
 
   it('opens the card screen without a card on file, with the payload to repeat', async () => {
@@ -216,7 +226,7 @@ describe('handlePay', () => {
 describe('payWithWallet', () => {
   it('confirms with the wallet and names the intent amount, fee included', async () => {
     post.mockResolvedValue({ success: 1, payment_intent: { client_secret: 'w', amount: 10243 } });
-    confirmWallet.mockResolvedValue({});
+    confirmWallet.mockResolvedValue({ paymentIntent: { status: 'Succeeded' } });
     const { result, order } = setUp();
     await act(() =>
       result.current.payWithWallet('monthly', 1001, rows, 102.43, 2.43, undefined, march, year),
@@ -239,10 +249,20 @@ describe('payWithWallet', () => {
     [{ success: 0, error: 'Plata nu poate fi efectuată.' }, undefined, 'Plata nu poate fi efectuată.'],
     [
       { success: 1, payment_intent: { client_secret: 'w', amount: 100 } },
-      { error: { message: 'Anulat.' } },
-      'Anulat.',
+      { error: { code: 'Failed', message: 'Refuzat de bancă.' } },
+      'Refuzat de bancă.',
     ],
-  ])('a refused intent or wallet error shows its text', async (answer, wallet, message) => {
+    [
+      { success: 1, payment_intent: { client_secret: 'w', amount: 100 } },
+      { error: { code: 'Canceled', message: 'Google Pay has been canceled' } },
+      DEFAULT_FAILURE,
+    ],
+    [
+      { success: 1, payment_intent: { client_secret: 'w', amount: 100 } },
+      { error: { code: 'Failed', message: '' } },
+      DEFAULT_FAILURE,
+    ],
+  ])("a refused intent or wallet error shows its text, or the app's own", async (answer, wallet, message) => {
     post.mockResolvedValue(answer);
     confirmWallet.mockResolvedValue(wallet);
     const { result } = setUp();

@@ -30,7 +30,15 @@ import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
 import { cardProvider } from '../../platform/payments';
 import { showToast } from '../../platform/toasts';
-import { amountWithoutFee, intentBody, successMessage } from './paymentRules';
+import {
+  amountWithoutFee,
+  DEFAULT_FAILURE,
+  intentBody,
+  PROCESSING_TOAST,
+  providerOutcome,
+  successMessage,
+  type ProviderOutcome,
+} from './paymentRules';
 import {
   CANCEL_RECURRENCE_TITLE,
   FORM_TITLES,
@@ -39,7 +47,7 @@ import {
   type PaymentType,
 } from './paymentTypes';
 
-export const DEFAULT_FAILURE = 'Efectuarea tranzacției a eșuat. Mai incearcă o dată!';
+export { DEFAULT_FAILURE };
 
 type StackState = { isWalletPaymentSupported: boolean | undefined };
 
@@ -204,6 +212,19 @@ export function usePaymentOperations(): PaymentOperations {
     );
   }, []);
 
+  /** The end of the provider's own step: a result screen, or a fresh overview for a payment on its way. */
+  const showOutcome = useCallback(
+    (outcome: ProviderOutcome, paidMessage: string) => {
+      if (outcome.kind === 'paid') showResult(true, paidMessage);
+      else if (outcome.kind === 'failed') showResult(false, outcome.message);
+      else {
+        latest.current.navigation.reset({ index: 0, routes: [{ name: 'PaymentsProfile' }] });
+        showToast(PROCESSING_TOAST);
+      }
+    },
+    [showResult],
+  );
+
   const payByCard = useCallback(
     async (
       details: PaymentDetails,
@@ -248,15 +269,13 @@ export function usePaymentOperations(): PaymentOperations {
         try {
           outcome = await cardProvider.handleNextAction(answer.clientSecret);
         } catch (failure) {
-          // The bank's step may have gone through before the failure: the form does not come back.
+          // The bank's step may have gone through before the failure: the form does not come back, the
+          // overview's history tells what became of the payment.
           logFailure('3-D Secure', failure);
+          showOutcome({ kind: 'pending' }, paidMessage);
           return true;
         }
-        const code = outcome.error?.code.toLowerCase();
-        if (code === 'canceled') showResult(false, DEFAULT_FAILURE);
-        else if (code === 'failed') showResult(false, outcome.error?.message ?? '');
-        else if (!outcome.error && outcome.paymentIntent?.status.toLowerCase() === 'succeeded')
-          showResult(true, paidMessage);
+        showOutcome(providerOutcome(outcome), paidMessage);
         return true;
       }
       if (!answer.noPaymentMethod) {
@@ -269,7 +288,7 @@ export function usePaymentOperations(): PaymentOperations {
       });
       return true;
     },
-    [handleHeaderName, mergeInvoiceData, noAnswer, setGoBack, showResult],
+    [handleHeaderName, mergeInvoiceData, noAnswer, setGoBack, showOutcome, showResult],
   );
 
   const handlePay = useCallback<HandlePay>(
@@ -318,7 +337,7 @@ export function usePaymentOperations(): PaymentOperations {
         return;
       }
       const amount = shortAmount(answer.amountLei);
-      const { error } = await cardProvider.confirmWalletPayment(answer.clientSecret, {
+      const outcome = await cardProvider.confirmWalletPayment(answer.clientSecret, {
         testEnv: isTestEnvironment(),
         merchantName: settings.app_name,
         cartItemLabel: settings.merchant_name,
@@ -326,10 +345,9 @@ export function usePaymentOperations(): PaymentOperations {
       });
       setGoBack('nav');
       handleHeaderName('Plătește taxa');
-      if (error) showResult(false, error.message);
-      else showResult(true, `Ai achitat ${amount} lei.`);
+      showOutcome(providerOutcome(outcome), `Ai achitat ${amount} lei.`);
     },
-    [handleHeaderName, mergeInvoiceData, setGoBack, showResult],
+    [handleHeaderName, mergeInvoiceData, setGoBack, showOutcome, showResult],
   );
 
   const payByWallet = useCallback(

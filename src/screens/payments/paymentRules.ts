@@ -114,3 +114,30 @@ export function intentBody(a: IntentArgs): UnknownRecord {
   if (a.payment_method !== undefined) body.payment_method = a.payment_method;
   return body;
 }
+
+export const DEFAULT_FAILURE = 'Efectuarea tranzacției a eșuat. Mai incearcă o dată!';
+export const PROCESSING_TOAST = 'Plata este în curs de procesare.';
+
+/** How the provider's own step (3-D Secure or the wallet sheet) ended, as the parent is told it. */
+export type ProviderOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'pending' };
+
+/**
+ * A cancelled step, and a failure the provider gives no words for, read as the app's own failure text
+ * (the provider's texts for a cancel are English); so does an intent sent back for another payment
+ * method. One that neither succeeded nor failed (processing, awaiting capture) is still on its way: the
+ * history will tell how it ended.
+ */
+export function providerOutcome(result: {
+  error?: { code: string; message: string };
+  paymentIntent?: { status: string };
+}): ProviderOutcome {
+  if (result.error) {
+    const message = result.error.code.toLowerCase() === 'canceled' ? '' : result.error.message.trim();
+    return { kind: 'failed', message: message || DEFAULT_FAILURE };
+  }
+  const status = (result.paymentIntent?.status ?? '').replace(/_/g, '').toLowerCase();
+  if (status === 'succeeded') return { kind: 'paid' };
+  if (status === 'requirespaymentmethod' || status === 'canceled')
+    return { kind: 'failed', message: DEFAULT_FAILURE };
+  return { kind: 'pending' };
+}

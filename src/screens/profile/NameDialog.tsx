@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Input } from '../../components/Input';
 import { colors, fonts } from '../../components/theme';
+import { FIELD_LIMITS } from '../../lib/fieldLimits';
 import { canSaveName, nameErrorText, type NameField } from './nameRules';
 
 export type NameDialogProps = NameField & {
@@ -32,7 +33,12 @@ export function NameDialog({
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
         <View role="dialog" aria-modal aria-label="Schimbă numele">
           <Dialog.Content>
-            <Input label="Nume" value={field.nameText} onChangeText={onChangeText} />
+            <Input
+              label="Nume"
+              value={field.nameText}
+              onChangeText={onChangeText}
+              maxLength={FIELD_LIMITS.nickname}
+            />
             {error ? <Text style={styles.error}>{error}</Text> : null}
           </Dialog.Content>
           <View style={styles.actions}>

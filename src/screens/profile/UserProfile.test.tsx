@@ -157,6 +157,20 @@ describe('UserProfile', () => {
     expect(saveButton()).toBeDisabled();
   });
 
+  it('a name of blanks only is not empty: it is sent trimmed, and the refusal is explained', async () => {
+    renderProfile();
+    await openNameDialog();
+    expect(screen.getByLabelText('Nume').props.maxLength).toBe(100);
+    post.mockResolvedValueOnce({ success: 0, error_message: 'Numele nu poate fi gol.' });
+    fireEvent.changeText(screen.getByLabelText('Nume'), '   ');
+    expect(screen.queryByText(/^\*/)).toBeNull();
+    fireEvent.press(saveButton());
+    expect(
+      await screen.findByText('Ups! S-a produs o eroare. Mai încearcă o dată să salvezi numele modificat!'),
+    ).toBeTruthy();
+    expect(post).toHaveBeenCalledWith('mobile/update_user_name_2', { id_user_external: 1001, nickname: '' });
+  });
+
   it('a save without an answer shows nothing and ends the busy state', async () => {
     renderProfile();
     await openNameDialog();

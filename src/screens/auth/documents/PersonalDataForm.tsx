@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { decodeDocument } from '../../../api/onboarding';
+import { FIELD_LIMITS } from '../../../lib/fieldLimits';
 import type { PersonalField } from '../../../lib/personalFields';
 import { asRecord } from '../../../lib/readers';
 import { Button } from '../../../components/Button';
@@ -71,6 +72,7 @@ export function PersonalDataForm({ navigation, route }: Props) {
               label={FIELDS[key].label}
               placeholder={FIELDS[key].placeholder}
               value={form[key]}
+              maxLength={FIELD_LIMITS.personalData}
               onChangeText={(text) => change({ [key]: text })}
             />
           ),

@@ -1,3 +1,4 @@
+import { colors, fonts } from '../../../components/theme';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -87,6 +88,9 @@ describe('SignDocument', () => {
     approve({ is_approved: true, id_document: '2', id_player: 204 });
     expect(screen.getByText('1 / 2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Anexa, acceptat' })).toBeTruthy();
+    // An accepted title is bold and green; one still to accept stays black.
+    expect(screen.getByText('Anexa')).toHaveStyle({ color: colors.main_color_green, fontFamily: fonts.bold });
+    expect(screen.getByText('Contract')).toHaveStyle({ color: colors.black });
     expect(navigation.setParams).toHaveBeenCalledWith({ to_approve_document: {} });
     expect(enter().props.accessibilityState?.disabled).toBe(true);
   });

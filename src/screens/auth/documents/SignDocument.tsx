@@ -129,8 +129,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.bottom_line_grey,
   },
   rowTitle: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.black },
-  // The accent green is too light for text on white; the check mark carries the colour.
-  approvedTitle: { fontFamily: fonts.bold },
+  approvedTitle: { fontFamily: fonts.bold, color: colors.main_color_green },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.icon_grey, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: colors.main_color_green },

@@ -42,6 +42,12 @@ const save = () => screen.getByRole('button', { name: 'Salvează' });
 beforeEach(() => jest.clearAllMocks());
 
 describe('ProfileCardDialog', () => {
+  // An empty field with a placeholder shows it after a short delay of the controls library: that update
+  // lands inside act, before the tree is unmounted.
+  afterEach(async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  });
+
   it('enables "Salvează" only for a complete card, creates the payment method and attaches it', async () => {
     post.mockResolvedValueOnce({ success: 1, pm: 'pm_new' }).mockResolvedValueOnce({ success: 1 });
     const onEnrolled = jest.fn();

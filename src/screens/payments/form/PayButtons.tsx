@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
+import { ErrorMessage } from '../../../components/ErrorMessage';
 import { SectionLabel } from '../../../components/SectionLabel';
 import { colors } from '../../../components/theme';
 import { cardProvider } from '../../../platform/payments';
+
+export const UNAVAILABLE_TEXT = 'Plata online nu este disponibilă în această versiune a aplicației.';
 
 /** The wallet's button when the device can pay with it, the card button and "Anulează". */
 export function PayButtons({
@@ -21,10 +24,11 @@ export function PayButtons({
   onCard: () => void;
   onCancel: () => void;
 }) {
-  const { WalletButton } = cardProvider;
+  const { WalletButton, available } = cardProvider;
   return (
     <View style={styles.box}>
-      {isWalletPaymentSupported === true && (
+      {!available && <ErrorMessage message={UNAVAILABLE_TEXT} style={styles.unavailable} />}
+      {available && isWalletPaymentSupported === true && (
         <>
           <SectionLabel text={`PLĂTEȘTE cu ${'Google Pay'.toUpperCase()}`} />
           <WalletButton disabled={walletDisabled} onPress={onWallet} />
@@ -34,7 +38,7 @@ export function PayButtons({
       <Button
         label="PLĂTEȘTE cu cardul"
         buttonColor={colors.main_color_green}
-        disabled={cardDisabled}
+        disabled={cardDisabled || !available}
         onPress={onCard}
         style={styles.button}
       />
@@ -46,4 +50,5 @@ export function PayButtons({
 const styles = StyleSheet.create({
   box: { marginTop: 16 },
   button: { marginTop: 10 },
+  unavailable: { marginBottom: 6 },
 });

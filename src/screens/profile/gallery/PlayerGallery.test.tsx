@@ -1,13 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { objectStore } from '../../../platform/objectStore';
 import { picker } from '../../../platform/picker';
 import { showToast } from '../../../platform/toasts';
 import { renderWithProviders } from '../../../test/render';
-import { PlayerGallery, usePlayerGallery } from './PlayerGallery';
+import { LOST_PICK, PlayerGallery, usePlayerGallery } from './PlayerGallery';
 import { SIZE_LIMIT } from './upload';
 
-jest.mock('../../../platform/picker', () => ({ picker: { pickMedia: jest.fn(), fileSize: jest.fn() } }));
+jest.mock('../../../platform/picker', () => ({
+  picker: {
+    pickMedia: jest.fn(),
+    fileSize: jest.fn(),
+    takePendingPick: jest.fn(async () => ({ kind: 'none' })),
+    release: jest.fn(async () => {}),
+  },
+}));
 jest.mock('../../../platform/objectStore', () => ({
   objectStore: { putFile: jest.fn(), randomCharacters: jest.fn(() => 'abc123') },
 }));
@@ -40,7 +48,9 @@ const galleryLoads = () =>
   (global.fetch as jest.Mock).mock.calls.filter(([u]) => String(u).includes('get_player_photo_video_gallery'))
     .length;
 
-beforeEach(() => {
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
   images = 1;
   posts.length = 0;
   jest.mocked(showToast).mockClear();
@@ -123,11 +133,52 @@ describe('the gallery section', () => {
       'type',
       'url',
     ]);
+    expect(picker.release).not.toHaveBeenCalled();
     await act(async () => stored[0]());
     await waitFor(() => expect(add()).toBeTruthy());
     expect(galleryLoads()).toBe(2);
+    // The picker's copies go once their upload has ended, the refused one with them.
+    expect(jest.mocked(picker.release).mock.calls[0][0].map((m) => m.uri)).toEqual([
+      'file:///c/a.jpg',
+      'file:///c/big.mp4',
+      'file:///c/c.mp4',
+    ]);
     expect(screen.getAllByRole('button', { name: 'Imagine din 12.05.2024' })).toHaveLength(3);
   });
+
+  it('takes one pick at a time: a second press while the chooser is open or the upload runs does nothing', async () => {
+    let answer: (m: undefined) => void = () => {};
+    jest.mocked(picker.pickMedia).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<Section />);
+    await screen.findByRole('button', { name: 'Imagine din 12.05.2024' });
+    await act(async () => fireEvent.press(add()));
+    expect(add()).toBeDisabled();
+    await act(async () => fireEvent.press(add()));
+    expect(picker.pickMedia).toHaveBeenCalledTimes(1);
+    await act(async () => answer(undefined));
+    expect(add()).toBeEnabled();
+  });
+
+  it.each([
+    ['the same player', 201, 1, 0],
+    ['another player', 202, 0, 1],
+  ])(
+    'a pick Android lost with the app, made for %s, is uploaded or dropped with a toast',
+    async (_, owner, uploads, toasts) => {
+      await AsyncStorage.setItem('pendingPickFor', JSON.stringify(owner));
+      jest.mocked(picker.takePendingPick).mockResolvedValueOnce({
+        kind: 'picked',
+        media: [{ uri: 'file:///c/lost.jpg', fileType: 'image' }],
+      });
+      jest.mocked(picker.fileSize).mockResolvedValue(100);
+      jest.mocked(objectStore.putFile).mockResolvedValue();
+      renderWithProviders(<Section />);
+      await waitFor(() => expect(picker.release).toHaveBeenCalledTimes(1));
+      expect(objectStore.putFile).toHaveBeenCalledTimes(uploads);
+      expect(jest.mocked(showToast).mock.calls.filter(([t]) => t === LOST_PICK)).toHaveLength(toasts);
+      expect(await AsyncStorage.getItem('pendingPickFor')).toBeNull();
+    },
+  );
 
   it('keeps the delete dialog open on success 0 and closes it with a reload on success 1', async () => {
     renderWithProviders(<Section />);

@@ -8,7 +8,15 @@ const RADIUS = 50;
 const WIDTH = 8;
 
 /** How far an upload is: a green ring on white filled to the share of finished files, "{done}/{total}" inside. */
-export function ProgressRing({ done, total }: { done: number; total: number }) {
+export function ProgressRing({
+  done,
+  total,
+  onLayout,
+}: {
+  done: number;
+  total: number;
+  onLayout?: () => void;
+}) {
   const { label, percent } = progressFigures(done, total);
   const size = 2 * (RADIUS + WIDTH);
   const circumference = 2 * Math.PI * RADIUS;
@@ -16,6 +24,7 @@ export function ProgressRing({ done, total }: { done: number; total: number }) {
   return (
     <View
       style={[styles.box, { width: size, height: size }]}
+      onLayout={onLayout}
       accessibilityRole="progressbar"
       accessibilityLabel={`Încărcare ${label}`}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
