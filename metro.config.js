@@ -4,23 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// --- AWS and Smithy packages (object-store signing) ---
-// On Android, Metro would take their Node build, which needs node:https and friends. Their React Native
-// and browser builds are the ones meant for the app, for the packages themselves and their own files.
-{
-  const AWS_PACKAGE = /^@(aws-sdk|smithy|aws-crypto)\//;
-  const INSIDE_AWS_PACKAGE = /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/;
-  const APP_MAIN_FIELDS = ['react-native', 'browser', 'module', 'main'];
-  const resolveBefore = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolve = resolveBefore ?? context.resolveRequest;
-    const aws =
-      platform !== 'web' &&
-      (AWS_PACKAGE.test(moduleName) || INSIDE_AWS_PACKAGE.test(context.originModulePath ?? ''));
-    return resolve(aws ? { ...context, mainFields: APP_MAIN_FIELDS } : context, moduleName, platform);
-  };
-}
-
 // --- Web start-up: icon glyph tables ---
 // The two icon sets are drawn with glyph tables fetched after the start (some 230 KB of
 // names that the first screen does not need). Any import of a set, the controls library's included, gets
@@ -50,18 +33,6 @@ const config = getDefaultConfig(__dirname);
   const fontFiles = path.join(__dirname, 'src', 'app', 'fontFiles.web.ts');
   const upstream = config.serializer.getModulesRunBeforeMainModule;
   config.serializer.getModulesRunBeforeMainModule = (entry) => [...upstream(entry), fontFiles];
-}
-
-// --- Object-store signing: no event streams ---
-// The signing library's protocol code imports its event-stream codec lazily; the app signs single PUTs and
-// never streams events. Left in, that lazy import becomes a chunk sharing modules with the later screens,
-// and whatever chunks share goes into the common chunk that the start-up loads.
-{
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === '@smithy/core/event-streams'
-      ? { type: 'empty' }
-      : (upstream ?? context.resolveRequest)(context, moduleName, platform);
 }
 
 // --- Build settings: part of the transform cache's key ---
