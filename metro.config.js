@@ -2,6 +2,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// --- Exports: tree shaking ---
+// Production exports (web, Android, and the Android builds' embedded bundle) drop the exports nothing
+// imports. It also drops a bare `import 'module'`, so the app has none (lint forbids them) and the step
+// "export contents" of `npm test` checks that what such an import used to bring (the Romanian dates) is
+// still in both bundles. Read by the CLI after this file, for every export it runs.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // --- Web start-up: icon glyph tables ---

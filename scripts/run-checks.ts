@@ -70,6 +70,11 @@ const steps: Step[] = [
     env: { ...expoEnv, ZAV_BACKEND_URL: E2E_BACKEND },
   },
   {
+    name: 'export contents',
+    cmd: ['npx', 'tsx', '--test', path.join(root, 'scripts', 'exportContents.test.ts')],
+    count: countNodeTests,
+  },
+  {
     // Two more web exports, into a temporary folder: one through `npm run export:web`, one on its warm cache.
     name: 'export settings',
     cmd: ['npx', 'tsx', '--test', path.join(root, 'scripts', 'exportSettings.test.ts')],

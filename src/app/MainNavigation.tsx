@@ -8,6 +8,7 @@ import { AuthProvider } from '../context/AuthProvider';
 import { loadIconGlyphs } from '../components/Icons';
 import { colors } from '../components/theme';
 import { NavigationProvider, useNavigationHolder } from '../context/NavigationProvider';
+import { readKey } from '../context/persistedValue';
 import type { MainStackParamList } from '../navigation/types';
 import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
 import { LogIn } from '../screens/auth/LogIn';
@@ -54,6 +55,18 @@ const laterScreens = {
   Consent: later('Consent'),
   SelectScreen: later('SelectScreen'),
 };
+
+/**
+ * A parent who signed in earlier goes on to the tabs: their code (and the icon tables) is fetched from the
+ * start, beside the gate's checks and the user check, instead of after them. Nothing else changes: the
+ * entry screen still decides where to go once the user check answers.
+ */
+export function preloadForStoredUser() {
+  void readKey('user').then((record) => {
+    if (record && typeof record === 'object' && 'id_user_external' in record)
+      void laterScreens.AppTabNavigator.preload();
+  });
+}
 
 let preloading = false;
 /** After the frame that shows the first screen, so that its paint never waits for the rest. */

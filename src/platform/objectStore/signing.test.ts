@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- React Native's own URL class, untyped
 import { URL as ReactNativeURL } from 'react-native/Libraries/Blob/URL';
 
 import { signPutObject } from './signing';
