@@ -1,8 +1,9 @@
-import { URL as ReactNativeURL } from 'react-native/Libraries/Blob/URL';
-
 import { signPutObject } from './signing';
 import { hex, presignQuery, sha256, utf8 } from './sigv4';
 import { ClientRefusal } from './types';
+
+// React Native's own URL class (untyped): the one the app has on Android.
+const { URL: ReactNativeURL } = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL');
 
 const connection = {
   endpoint: 'https://fra1.store.example',
@@ -140,7 +141,7 @@ describe('the endpoint, written in several ways, signs one way', () => {
   const RealURL = globalThis.URL;
   // The URL class the app has on Android keeps capitals and a default port as written.
   beforeAll(() => {
-    globalThis.URL = ReactNativeURL as unknown as typeof URL;
+    globalThis.URL = ReactNativeURL;
   });
   afterAll(() => {
     globalThis.URL = RealURL;
