@@ -34,6 +34,21 @@ const config = getDefaultConfig(__dirname);
   };
 }
 
+// --- Material Icons: the names the code uses ---
+// The set's glyph table, wherever it is imported from (the icon package itself, the web stand-in), is the
+// subset of the names written in src/ (scripts/iconSubset.ts makes it, a test keeps it complete).
+{
+  const subset = path.join(__dirname, 'src', 'components', 'iconSets', 'MaterialIcons.subset.json');
+  const fullMap = /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]MaterialIcons\.json$/;
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && fullMap.test(resolved.filePath)
+      ? { type: 'sourceFile', filePath: subset }
+      : resolved;
+  };
+}
+
 // --- Web start-up: text faces ---
 // The module of the text faces runs before the app's entry, so that they are requested as
 // soon as the start-up script begins to run. Platforms whose bundle lacks the module ignore it.
