@@ -49,6 +49,31 @@ const config = getDefaultConfig(__dirname);
   };
 }
 
+// --- Material Community Icons: every name, written compactly ---
+// The backend names notification logos from this set, so it keeps all its names; its glyph table is
+// replaced, wherever it is imported from, by a module that holds it compactly (scripts/compactGlyphMap.js),
+// generated here from the installed package whenever it differs.
+{
+  const fs = require('node:fs');
+  const { compactGlyphModule } = require('./scripts/compactGlyphMap');
+  const fullMap =
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
+  const compact = path.join(__dirname, 'node_modules', '.zav-generated', 'MaterialCommunityIcons.glyphs.js');
+  const source = compactGlyphModule(JSON.parse(fs.readFileSync(fullMap, 'utf8')));
+  if (!fs.existsSync(compact) || fs.readFileSync(compact, 'utf8') !== source) {
+    fs.mkdirSync(path.dirname(compact), { recursive: true });
+    fs.writeFileSync(compact, source);
+  }
+  const communityMap = /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && communityMap.test(resolved.filePath)
+      ? { type: 'sourceFile', filePath: compact }
+      : resolved;
+  };
+}
+
 // --- Web start-up: text faces ---
 // The module of the text faces runs before the app's entry, so that they are requested as
 // soon as the start-up script begins to run. Platforms whose bundle lacks the module ignore it.

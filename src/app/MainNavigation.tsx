@@ -56,17 +56,13 @@ const laterScreens = {
   SelectScreen: later('SelectScreen'),
 };
 
-/**
- * A parent who signed in earlier goes on to the tabs: their code (and the icon tables) is fetched from the
- * start, beside the gate's checks and the user check, instead of after them. Nothing else changes: the
- * entry screen still decides where to go once the user check answers.
- */
-export function preloadForStoredUser() {
-  void readKey('user').then((record) => {
-    if (record && typeof record === 'object' && 'id_user_external' in record)
-      void laterScreens.AppTabNavigator.preload();
-  });
-}
+// A parent who signed in earlier goes on to the tabs: their code (and the icon tables) is fetched as the
+// start-up script runs, beside the fonts, the gate's checks and the user check, instead of after them.
+// Nothing else changes: the entry screen still decides where to go once the user check answers.
+void readKey('user').then((record) => {
+  if (record && typeof record === 'object' && 'id_user_external' in record)
+    void laterScreens.AppTabNavigator.preload();
+});
 
 let preloading = false;
 /** After the frame that shows the first screen, so that its paint never waits for the rest. */

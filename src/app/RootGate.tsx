@@ -9,7 +9,7 @@ import { linking } from '../platform/linking';
 import { fontFiles } from './fontFiles';
 import { isGateOpen } from './gate';
 import { GateDialog } from './GateDialogs';
-import { MainNavigation, preloadForStoredUser } from './MainNavigation';
+import { MainNavigation } from './MainNavigation';
 import { settings } from './settings';
 import { SplashBackground } from './SplashBackground';
 import { checkForAppUpdate } from '../api/startup';
@@ -34,7 +34,6 @@ export function RootGate() {
   }, []);
 
   useEffect(() => {
-    preloadForStoredUser();
     const timer = setTimeout(() => {
       SplashScreen.hideAsync().catch(() => {});
     }, SPLASH_HIDE_MS);
