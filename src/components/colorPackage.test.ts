@@ -1,7 +1,7 @@
 type ColorValue = {
   alpha: (a: number) => ColorValue;
   fade: (a: number) => ColorValue;
-  mix: (other: Color, weight: number) => ColorValue;
+  mix: (other: ColorValue, weight: number) => ColorValue;
   darken: (a: number) => ColorValue;
   lighten: (a: number) => ColorValue;
   rgb: () => ColorValue;
