@@ -74,6 +74,21 @@ const config = getDefaultConfig(__dirname);
   };
 }
 
+// --- Android: the stacks' gesture layer ---
+// Every stack of the app has its swipe-back off, so the JS stack's native pan handler never acts; the stack
+// gets the package's own stand-in (the one it uses on web), and the gesture library stays out of the bundle.
+{
+  const nativeGestures =
+    /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]GestureHandler\.android\.js$/;
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && nativeGestures.test(resolved.filePath)
+      ? { type: 'sourceFile', filePath: resolved.filePath.replace(/\.android\.js$/, '.js') }
+      : resolved;
+  };
+}
+
 // --- Web start-up: text faces ---
 // The module of the text faces runs before the app's entry, so that they are requested as
 // soon as the start-up script begins to run. Platforms whose bundle lacks the module ignore it.
