@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { fonts } from '../../components/theme';
 import { linking } from '../linking';
 import { sanitizeDocument } from './sanitize';
 import type { HtmlViewProps } from './types';
@@ -19,7 +20,13 @@ export function HtmlView({ html, width, baseStyle }: HtmlViewProps) {
     if (!element) return;
     const root = element.shadowRoot ?? element.attachShadow({ mode: 'open' });
     const style = document.createElement('style');
+    // The app's faces are three families of one weight each ("Roboto Bold" is not "Roboto" at 700), and
+    // a face declared inside a shadow root is ignored: bold text takes the bold family by name.
     style.textContent = `:host { display: block; overflow-wrap: anywhere; }
+      b, strong, th, h1, h2, h3, h4, h5, h6 { font-family: '${fonts.bold}', sans-serif; font-weight: normal; }
+      h1, h2, h3, h4, h5, h6 { line-height: 1.3; margin: 0.6em 0; }
+      h1 { font-size: 1.6em; } h2 { font-size: 1.33em; } h3 { font-size: 1.1em; } h4, h5, h6 { font-size: 1em; }
+      ul, ol { padding-left: 30px; }
       img { max-width: 100%; height: auto; }
       table { border-collapse: collapse; max-width: 100%; }`;
     const body = document.createElement('div');
