@@ -45,6 +45,8 @@ async function main() {
   // The demo backend answers the update check and the user check, on a database of its own.
   const { app: backend } = buildServer({
     dbFile: path.join(work, 'zav.sqlite'),
+    // Its request log would bury the runs' lines.
+    quiet: true,
     config: { demoRoutes: false, publicUrl: backendUrl, corsOrigins: [`http://127.0.0.1:${APP_PORT}`] },
   });
   await backend.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
