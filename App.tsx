@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +17,8 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    // No gesture handler root: no screen uses one (the stacks' swipe-back is off, see metro.config.js).
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardRoom>
           <PaperProvider theme={paperTheme}>
@@ -32,7 +32,7 @@ export default function App() {
           </PaperProvider>
         </KeyboardRoom>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

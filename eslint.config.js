@@ -63,6 +63,21 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  {
+    // The exports are tree-shaken, which drops an import that binds nothing: what a module needs from
+    // another it imports as a value and uses.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[specifiers.length=0][importKind!="type"]',
+          message: 'A bare import is dropped by tree shaking: import a value and use it.',
+        },
+      ],
+    },
+  },
   restrict(['src/**/*.{ts,tsx}'], []),
   restrict(
     ['src/lib/**/*.{ts,tsx}'],

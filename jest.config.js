@@ -2,7 +2,6 @@
 // web variants of the device adapters (`*.web.test.ts`) run in the web project, as the browser loads them.
 const shared = {
   setupFiles: ['./jest.setup.ts'],
-  resolver: './jest.resolver.js',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@stripe/.*))',
   ],

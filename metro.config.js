@@ -2,24 +2,15 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// --- Exports: tree shaking ---
+// Production exports (web, Android, and the Android builds' embedded bundle) drop the exports nothing
+// imports. It also drops a bare `import 'module'`, so the app has none (lint forbids them) and the step
+// "export contents" of `npm test` checks that what such an import used to bring (the Romanian dates) is
+// still in both bundles. Read by the CLI after this file, for every export it runs.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-// --- AWS and Smithy packages (object-store signing) ---
-// On Android, Metro would take their Node build, which needs node:https and friends. Their React Native
-// and browser builds are the ones meant for the app, for the packages themselves and their own files.
-{
-  const AWS_PACKAGE = /^@(aws-sdk|smithy|aws-crypto)\//;
-  const INSIDE_AWS_PACKAGE = /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/;
-  const APP_MAIN_FIELDS = ['react-native', 'browser', 'module', 'main'];
-  const resolveBefore = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolve = resolveBefore ?? context.resolveRequest;
-    const aws =
-      platform !== 'web' &&
-      (AWS_PACKAGE.test(moduleName) || INSIDE_AWS_PACKAGE.test(context.originModulePath ?? ''));
-    return resolve(aws ? { ...context, mainFields: APP_MAIN_FIELDS } : context, moduleName, platform);
-  };
-}
+const config = getDefaultConfig(__dirname);
 
 // --- Web start-up: icon glyph tables ---
 // The two icon sets are drawn with glyph tables fetched after the start (some 230 KB of
@@ -43,6 +34,61 @@ const config = getDefaultConfig(__dirname);
   };
 }
 
+// --- Material Icons: the names the code uses ---
+// The set's glyph table, wherever it is imported from (the icon package itself, the web stand-in), is the
+// subset of the names written in src/ (scripts/iconSubset.ts makes it, a test keeps it complete).
+{
+  const subset = path.join(__dirname, 'src', 'components', 'iconSets', 'MaterialIcons.subset.json');
+  const fullMap = /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]MaterialIcons\.json$/;
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && fullMap.test(resolved.filePath)
+      ? { type: 'sourceFile', filePath: subset }
+      : resolved;
+  };
+}
+
+// --- Material Community Icons: every name, written compactly ---
+// The backend names notification logos from this set, so it keeps all its names; its glyph table is
+// replaced, wherever it is imported from, by a module that holds it compactly (scripts/compactGlyphMap.js),
+// generated here from the installed package whenever it differs.
+{
+  const fs = require('node:fs');
+  const { compactGlyphModule } = require('./scripts/compactGlyphMap');
+  const fullMap =
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
+  const compact = path.join(__dirname, 'node_modules', '.zav-generated', 'MaterialCommunityIcons.glyphs.js');
+  const source = compactGlyphModule(JSON.parse(fs.readFileSync(fullMap, 'utf8')));
+  if (!fs.existsSync(compact) || fs.readFileSync(compact, 'utf8') !== source) {
+    fs.mkdirSync(path.dirname(compact), { recursive: true });
+    fs.writeFileSync(compact, source);
+  }
+  const communityMap = /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && communityMap.test(resolved.filePath)
+      ? { type: 'sourceFile', filePath: compact }
+      : resolved;
+  };
+}
+
+// --- Android: the stacks' gesture layer ---
+// Every stack of the app has its swipe-back off, so the JS stack's native pan handler never acts; the stack
+// gets the package's own stand-in (the one it uses on web), and the gesture library stays out of the bundle.
+{
+  const nativeGestures =
+    /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]GestureHandler\.android\.js$/;
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && nativeGestures.test(resolved.filePath)
+      ? { type: 'sourceFile', filePath: resolved.filePath.replace(/\.android\.js$/, '.js') }
+      : resolved;
+  };
+}
+
 // --- Web start-up: text faces ---
 // The module of the text faces runs before the app's entry, so that they are requested as
 // soon as the start-up script begins to run. Platforms whose bundle lacks the module ignore it.
@@ -50,18 +96,6 @@ const config = getDefaultConfig(__dirname);
   const fontFiles = path.join(__dirname, 'src', 'app', 'fontFiles.web.ts');
   const upstream = config.serializer.getModulesRunBeforeMainModule;
   config.serializer.getModulesRunBeforeMainModule = (entry) => [...upstream(entry), fontFiles];
-}
-
-// --- Object-store signing: no event streams ---
-// The signing library's protocol code imports its event-stream codec lazily; the app signs single PUTs and
-// never streams events. Left in, that lazy import becomes a chunk sharing modules with the later screens,
-// and whatever chunks share goes into the common chunk that the start-up loads.
-{
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === '@smithy/core/event-streams'
-      ? { type: 'empty' }
-      : (upstream ?? context.resolveRequest)(context, moduleName, platform);
 }
 
 // --- Build settings: part of the transform cache's key ---

@@ -34,10 +34,25 @@ declare global {
   }
 }
 
-export async function timeStart(browser: Browser, url: string, text: string): Promise<Start> {
+/** A record put under "user" in the page's store before the app starts: a parent who signed in earlier. */
+export type StoredUser = { record: unknown; origin: string };
+
+export async function timeStart(
+  browser: Browser,
+  url: string,
+  text: string,
+  storedUser?: StoredUser,
+): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ro-RO' });
   try {
     const page = await context.newPage();
+    if (storedUser) {
+      // Granted, so that the permission prompt does not cover the tabs.
+      await context.grantPermissions(['notifications'], { origin: storedUser.origin });
+      await page.addInitScript(
+        `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(storedUser.record))});`,
+      );
+    }
     // Checked before every frame is painted, so the time is that of the frame that first shows the text.
     // A string, not a function: the TypeScript runner wraps named functions in helpers the page lacks.
     await page.addInitScript(`(() => {

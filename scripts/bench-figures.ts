@@ -37,6 +37,8 @@ export type Figures = {
   /** Scripts the page had downloaded (gzip, as sent) when the first text appeared, median. */
   startScripts: number;
   startMs: number[];
+  /** Starts of a parent signed in earlier, to the drawn tab bar (the blank app: its one screen). */
+  signedInMs: number[];
   heapBytes: number[];
 };
 
@@ -48,7 +50,8 @@ const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 /** The benchmark's table: one row a figure, the app against the blank app, and their ratio. */
 export function summaryTable(app: Figures, blank: Figures): string {
   const rows: [string, number, number, (n: number) => string][] = [
-    ['start to the first text, median', median(app.startMs), median(blank.startMs), seconds],
+    ["login, a new user's first screen, median", median(app.startMs), median(blank.startMs), seconds],
+    ['signed-in start to the tab bar, median', median(app.signedInMs), median(blank.signedInMs), seconds],
     ['web JavaScript, gzip', app.webScriptsGzip, blank.webScriptsGzip, kb],
     ['  of it loaded before the first text', app.startScripts, blank.startScripts, kb],
     ['Android Hermes bytecode', app.bytecode, blank.bytecode, mb],
@@ -65,6 +68,12 @@ export function summaryTable(app: Figures, blank: Figures): string {
   );
   text.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('  '));
   const runs = (f: Figures) => f.startMs.map((ms) => (ms / 1000).toFixed(2)).join(' ');
-  text.push('', `starts of this app (s): ${runs(app)}`, `starts of the blank app (s): ${runs(blank)}`);
+  const signedIn = app.signedInMs.map((ms) => (ms / 1000).toFixed(2)).join(' ');
+  text.push(
+    '',
+    `logins of this app (s): ${runs(app)}`,
+    `signed-in starts of this app (s): ${signedIn}`,
+    `starts of the blank app (s): ${runs(blank)}`,
+  );
   return text.join('\n');
 }

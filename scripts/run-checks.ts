@@ -75,6 +75,11 @@ const steps: Step[] = [
     ZAV_DIGITAL_OCEAN_SECRET: '',
   }),
   {
+    name: 'export contents',
+    cmd: ['npx', 'tsx', '--test', path.join(root, 'scripts', 'exportContents.test.ts')],
+    count: countNodeTests,
+  },
+  {
     // Two more web exports, into a temporary folder: one through `npm run export:web`, one on its warm cache.
     name: 'export settings',
     cmd: ['npx', 'tsx', '--test', path.join(root, 'scripts', 'exportSettings.test.ts')],

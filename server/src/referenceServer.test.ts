@@ -9,12 +9,9 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { HttpRequest } from '@smithy/protocol-http';
-import { SignatureV4 } from '@smithy/signature-v4';
-
 import { isValidCnp } from '../../src/lib/cnp';
 import { signPutObject } from '../../src/platform/objectStore/signing';
+import { presignQuery } from '../../src/platform/objectStore/sigv4';
 import { buildServer } from './app';
 import { openDb } from './db';
 import { modules } from './modules';
@@ -118,40 +115,61 @@ async function putWithHeaders(
     signingDate = new Date(),
   }: { presign: boolean; headers?: Record<string, string>; signingDate?: Date },
 ) {
-  const signer = new SignatureV4({
-    service: 's3',
-    region: 'us-east-1',
-    credentials: { accessKeyId, secretAccessKey },
-    sha256: Sha256,
-    uriEscapePath: false,
-    applyChecksum: false,
-  });
-  const request = new HttpRequest({
-    method: 'PUT',
-    protocol: 'http:',
-    hostname: STORE_HOST,
-    path: `/${key}`,
-    headers: {
+  if (presign) {
+    const query = presignQuery({
+      method: 'PUT',
       host: STORE_HOST,
-      'content-type': 'image/png',
+      path: `/${key}`,
       // As the app's signer: an address never signs its body.
-      ...(presign ? { 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' } : headers),
-    },
-  });
-  const signed = (
-    presign
-      ? await signer.presign(request, { signingDate, expiresIn: 3600 })
-      : await signer.sign(request, { signingDate })
-  ) as HttpRequest;
-  const query = Object.entries(signed.query ?? {})
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
+      query: [['x-amz-content-sha256', 'UNSIGNED-PAYLOAD']],
+      headers: { 'content-type': 'image/png' },
+      accessKeyId,
+      secretAccessKey,
+      region: 'us-east-1',
+      service: 's3',
+      date: signingDate,
+      expiresSeconds: 3600,
+      payloadHash: 'UNSIGNED-PAYLOAD',
+    });
+    return s.app.inject({
+      method: 'PUT',
+      url: `/${key}?${query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')}`,
+      headers: { host: STORE_HOST, 'content-type': 'image/png', ...headers },
+      payload: 'picture bytes',
+    });
+  }
+  // The Authorization-header form, every header signed, worked out here with Node's own HMAC.
+  const stamp = signingDate.toISOString().replace(/[-:]|\.\d{3}/g, '');
+  const scope = `${stamp.slice(0, 8)}/us-east-1/s3/aws4_request`;
+  const sent: Record<string, string> = {
+    host: STORE_HOST,
+    'content-type': 'image/png',
+    'x-amz-date': stamp,
+    ...headers,
+  };
+  const names = Object.keys(sent).sort();
+  const canonical = [
+    'PUT',
+    `/${key}`,
+    '',
+    ...names.map((n) => `${n}:${sent[n]}`),
+    '',
+    names.join(';'),
+    sent['x-amz-content-sha256'] ?? 'UNSIGNED-PAYLOAD',
+  ].join('\n');
+  const digest = (data: string) => crypto.createHash('sha256').update(data).digest('hex');
+  const toSign = ['AWS4-HMAC-SHA256', stamp, scope, digest(canonical)].join('\n');
+  let signingKey: Buffer = Buffer.from(`AWS4${secretAccessKey}`);
+  for (const part of scope.split('/'))
+    signingKey = crypto.createHmac('sha256', signingKey).update(part).digest();
+  const signature = crypto.createHmac('sha256', signingKey).update(toSign).digest('hex');
   return s.app.inject({
     method: 'PUT',
-    url: `/${key}${query ? `?${query}` : ''}`,
-    headers: presign
-      ? { host: STORE_HOST, 'content-type': 'image/png', ...headers }
-      : (signed.headers as Record<string, string>),
+    url: `/${key}`,
+    headers: {
+      ...sent,
+      authorization: `AWS4-HMAC-SHA256 Credential=${accessKeyId}/${scope}, SignedHeaders=${names.join(';')}, Signature=${signature}`,
+    },
     payload: 'picture bytes',
   });
 }

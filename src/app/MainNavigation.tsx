@@ -12,6 +12,7 @@ import { AuthProvider } from '../context/AuthProvider';
 import { loadIconGlyphs } from '../components/Icons';
 import { colors } from '../components/theme';
 import { NavigationProvider, useNavigationHolder } from '../context/NavigationProvider';
+import { readKey } from '../context/persistedValue';
 import { useLostSession } from '../context/session';
 import { consumeBackButton } from '../platform/backButton';
 import type { MainStackParamList } from '../navigation/types';
@@ -60,6 +61,14 @@ const laterScreens = {
   Consent: later('Consent'),
   SelectScreen: later('SelectScreen'),
 };
+
+// A parent who signed in earlier goes on to the tabs: their code (and the icon tables) is fetched as the
+// start-up script runs, beside the fonts, the gate's checks and the user check, instead of after them.
+// Nothing else changes: the entry screen still decides where to go once the user check answers.
+void readKey('user').then((record) => {
+  if (record && typeof record === 'object' && 'id_user_external' in record)
+    void laterScreens.AppTabNavigator.preload();
+});
 
 let preloading = false;
 /** After the frame that shows the first screen, so that its paint never waits for the rest. */

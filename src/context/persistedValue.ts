@@ -17,7 +17,7 @@ function diagnostic(key: string, what: string, failure: unknown) {
 }
 
 /** Reads the key now: the parsed value, or undefined when it is missing, empty or unreadable. */
-async function readKey(key: string): Promise<unknown> {
+export async function readKey(key: string): Promise<unknown> {
   try {
     const text = await inOrder(() => AsyncStorage.getItem(key));
     return text ? (JSON.parse(text) as unknown) : undefined;

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/ro';
+// Imported as a value and passed where it is used: the exports drop unused imports, a bare one included.
+import ro from 'dayjs/locale/ro';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
@@ -40,10 +41,10 @@ export function formatLocal(
   date: Date,
   format: 'DD.MM.YYYY' | 'DD.MM.YYYY HH:mm' | 'YYYYMMDD' | 'DD MMMM',
 ): string {
-  return dayjs(date).locale('ro').format(format);
+  return dayjs(date).locale(ro).format(format);
 }
 
 /** How long ago, in Romanian: "acum 5 minute", "acum o zi", ... */
 export function relativeTimeRo(date: Date, now: Date = new Date()): string {
-  return dayjs(date).locale('ro').from(dayjs(now));
+  return dayjs(date).locale(ro).from(dayjs(now));
 }

@@ -1,7 +1,4 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { HttpRequest } from '@smithy/protocol-http';
-import { SignatureV4 } from '@smithy/signature-v4';
-
+import { presignQuery, uriEncode, UNSIGNED_PAYLOAD } from './sigv4';
 import { ClientRefusal } from './types';
 
 export type StoreConnection = {
@@ -16,15 +13,26 @@ const SIGNED_URL_SECONDS = 3600;
 
 /** S3's path encoding: each segment on its own, every byte but A-Z a-z 0-9 - _ . ~ as %XX. */
 export function encodeKeyPath(key: string): string {
-  return key
-    .split('/')
-    .map((segment) =>
-      encodeURIComponent(segment).replace(
-        /[!'()*]/g,
-        (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-      ),
-    )
-    .join('/');
+  return key.split('/').map(uriEncode).join('/');
+}
+
+const DEFAULT_PORTS: Record<string, string> = { 'https:': '443', 'http:': '80' };
+
+/**
+ * The endpoint as the request will carry it: scheme and host in lower case, the scheme's default port left
+ * out. Read by hand rather than through URL, whose React Native version keeps capitals and ":443" (so the
+ * signed host would differ from the Host header the platform sends).
+ */
+export function storeEndpoint(endpoint: string): { protocol: string; hostname: string; port: string } {
+  const parts = /^(https?:)\/\/([a-z0-9.-]+)(?::(\d{1,5}))?\/?$/i.exec(endpoint.trim());
+  if (!parts) throw new ClientRefusal(`Invalid object-store endpoint: ${endpoint || '(empty)'}`);
+  const protocol = parts[1].toLowerCase();
+  const port = parts[3] === undefined ? '' : String(Number(parts[3]));
+  return {
+    protocol,
+    hostname: parts[2].toLowerCase().replace(/\.$/, ''),
+    port: port === DEFAULT_PORTS[protocol] ? '' : port,
+  };
 }
 
 export type SignedPut = { url: string; headers: Record<string, string> };
@@ -39,52 +47,34 @@ export async function signPutObject(
   input: { bucket: string; key: string; contentType: string; acl: 'public-read' },
   signingDate: Date = new Date(),
 ): Promise<SignedPut> {
-  let endpoint: URL;
-  let path: string;
-  try {
-    endpoint = new URL(connection.endpoint);
-    path = `/${encodeKeyPath(input.key)}`;
-  } catch (e) {
-    throw new ClientRefusal(e instanceof Error ? e.message : String(e));
-  }
+  const endpoint = storeEndpoint(connection.endpoint);
+  if (!connection.accessKeyId || !connection.secretAccessKey)
+    throw new ClientRefusal('Resolved credential object is not valid');
+  const path = `/${encodeKeyPath(input.key)}`;
   const hostname = `${input.bucket}.${endpoint.hostname}`;
   const host = endpoint.port ? `${hostname}:${endpoint.port}` : hostname;
-  const request = new HttpRequest({
+  const query = presignQuery({
     method: 'PUT',
-    protocol: endpoint.protocol,
-    hostname,
-    port: endpoint.port ? Number(endpoint.port) : undefined,
+    host,
     path,
-    headers: {
-      host,
-      'content-type': input.contentType,
-      'x-amz-acl': input.acl,
+    // The canned ACL and the body's hash travel in the signed query, as the object-store SDKs put them.
+    query: [
+      ['x-amz-acl', input.acl],
       // A presigned upload never signs its body, which is streamed later by the platform.
-      'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
-    },
-  });
-  const signer = new SignatureV4({
-    service: 's3',
+      ['x-amz-content-sha256', UNSIGNED_PAYLOAD],
+    ],
+    headers: { 'content-type': input.contentType },
+    accessKeyId: connection.accessKeyId,
+    secretAccessKey: connection.secretAccessKey,
     region: SIGNING_REGION,
-    credentials: { accessKeyId: connection.accessKeyId, secretAccessKey: connection.secretAccessKey },
-    sha256: Sha256,
-    uriEscapePath: false,
-    applyChecksum: false,
+    service: 's3',
+    date: signingDate,
+    expiresSeconds: SIGNED_URL_SECONDS,
+    payloadHash: UNSIGNED_PAYLOAD,
   });
-  let signed: HttpRequest;
-  try {
-    if (!connection.accessKeyId || !connection.secretAccessKey)
-      throw new Error('Resolved credential object is not valid');
-    signed = (await signer.presign(request, { signingDate, expiresIn: SIGNED_URL_SECONDS })) as HttpRequest;
-  } catch (e) {
-    throw new ClientRefusal(e instanceof Error ? e.message : String(e));
-  }
-  const query = Object.entries(signed.query ?? {})
-    .flatMap(([k, v]) => (Array.isArray(v) ? v.map((one) => [k, one]) : v === null ? [] : [[k, v]]))
-    .map(([k, v]) => `${encodeKeyPath(k)}=${encodeKeyPath(v)}`)
-    .join('&');
+  const search = query.map(([k, v]) => `${encodeKeyPath(k)}=${encodeKeyPath(v)}`).join('&');
   return {
-    url: `${endpoint.protocol}//${host}${path}?${query}`,
+    url: `${endpoint.protocol}//${host}${path}?${search}`,
     headers: { 'Content-Type': input.contentType },
   };
 }

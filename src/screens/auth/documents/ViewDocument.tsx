@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { decodeDocument } from '../../../api/onboarding';
 import { asRecord } from '../../../lib/readers';
 import { Button } from '../../../components/Button';
 import { colors, fonts } from '../../../components/theme';
 import { useAuth } from '../../../context/AuthProvider';
+import { HtmlView } from '../../../platform/htmlView';
 import type { SignDocumentStackParamList } from '../../../navigation/types';
 import { DocumentHeader } from './DocumentHeader';
 import { getFilledHtml, offersAccept, typeNameInTitle } from './documentRules';
@@ -16,9 +16,8 @@ import { useFormData } from './FormDataContext';
 type Props = StackScreenProps<SignDocumentStackParamList, 'ViewDocument'>;
 
 const PADDING = 16;
-const SYSTEM_FONTS = [fonts.regular, fonts.bold, fonts.medium];
 
-/** The filled document, read and accepted. The HTML is drawn as views: no script in it ever runs. */
+/** The filled document, read and accepted. Its HTML is drawn, never run (see the platform's `HtmlView`). */
 export function ViewDocument({ navigation, route }: Props) {
   const raw = asRecord(route.params?.document);
   const document = useMemo(() => decodeDocument(raw), [raw]);
@@ -53,13 +52,7 @@ export function ViewDocument({ navigation, route }: Props) {
         onBack={back}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <RenderHtml
-          contentWidth={width - 2 * PADDING}
-          source={{ html }}
-          baseStyle={styles.html}
-          systemFonts={SYSTEM_FONTS}
-          enableExperimentalMarginCollapsing
-        />
+        <HtmlView html={html} width={width - 2 * PADDING} baseStyle={styles.html} />
         <View style={styles.actions}>
           {canAccept && (
             <Button
