@@ -18,8 +18,12 @@ function backendRequests(page: Page, backend: string) {
   const seen: Seen[] = [];
   const entries = new Map<Request, Seen>();
   const reading: Promise<void>[] = [];
+  const inFlight = new Set<Request>();
+  let lastAsked = 0;
   page.on('request', (r) => {
     if (!r.url().startsWith(`${backend}mobile/`)) return;
+    inFlight.add(r);
+    lastAsked = Date.now();
     const entry: Seen = { path: r.url().slice(backend.length).split('?')[0] };
     seen.push(entry);
     entries.set(r, entry);
@@ -29,7 +33,9 @@ function backendRequests(page: Page, backend: string) {
       }),
     );
   });
+  page.on('requestfailed', (r) => inFlight.delete(r));
   page.on('requestfinished', (r) => {
+    inFlight.delete(r);
     const entry = entries.get(r);
     reading.push(
       r.response().then((response) => {
@@ -37,7 +43,11 @@ function backendRequests(page: Page, backend: string) {
       }),
     );
   });
-  return { seen, settled: () => Promise.all(reading) };
+  // Every request answered and none asked for a while: the start, and the sections that load after the
+  // first ones have drawn, are done.
+  const idle = () =>
+    expect.poll(() => inFlight.size === 0 && Date.now() - lastAsked > 1500, { intervals: [250] }).toBe(true);
+  return { seen, settled: () => Promise.all(reading), idle };
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -90,9 +100,11 @@ test.describe('the session', () => {
     page,
     request,
   }) => {
-    const { seen, settled } = backendRequests(page, BACKEND);
+    const { seen, settled, idle } = backendRequests(page, BACKEND);
     const token = await openSignedIn(page, request, 1001);
     await expect(tab(page, 'Meniu')).toBeVisible();
+    // A request of the start still running when the session ends would bring the login before the tap.
+    await idle();
     // Signed out elsewhere: the backend ends the session once the log-out is answered.
     const ended = await request.post(`${BACKEND}mobile/disable_notification_token`, {
       data: { id_user: 1001, notification_token: null },
