@@ -12,6 +12,17 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
+/** Serves another file wherever the resolver lands on a file matching `pattern` (`swap` gives its path). */
+function replaceResolvedFile(pattern, swap) {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && pattern.test(resolved.filePath)
+      ? { type: 'sourceFile', filePath: swap(resolved.filePath) }
+      : resolved;
+  };
+}
+
 // --- Web start-up: icon glyph tables ---
 // The two icon sets are drawn with glyph tables fetched after the start (some 230 KB of
 // names that the first screen does not need). Any import of a set, the controls library's included, gets
@@ -39,14 +50,10 @@ const config = getDefaultConfig(__dirname);
 // subset of the names written in src/ (scripts/iconSubset.ts makes it, a test keeps it complete).
 {
   const subset = path.join(__dirname, 'src', 'components', 'iconSets', 'MaterialIcons.subset.json');
-  const fullMap = /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]MaterialIcons\.json$/;
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && fullMap.test(resolved.filePath)
-      ? { type: 'sourceFile', filePath: subset }
-      : resolved;
-  };
+  replaceResolvedFile(
+    /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]MaterialIcons\.json$/,
+    () => subset,
+  );
 }
 
 // --- Material Community Icons: every name, written compactly ---
@@ -64,29 +71,20 @@ const config = getDefaultConfig(__dirname);
     fs.mkdirSync(path.dirname(compact), { recursive: true });
     fs.writeFileSync(compact, source);
   }
-  const communityMap = /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && communityMap.test(resolved.filePath)
-      ? { type: 'sourceFile', filePath: compact }
-      : resolved;
-  };
+  replaceResolvedFile(
+    /[\\/]@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/,
+    () => compact,
+  );
 }
 
 // --- Android: the stacks' gesture layer ---
 // Every stack of the app has its swipe-back off, so the JS stack's native pan handler never acts; the stack
 // gets the package's own stand-in (the one it uses on web), and the gesture library stays out of the bundle.
 {
-  const nativeGestures =
-    /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]GestureHandler\.android\.js$/;
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && nativeGestures.test(resolved.filePath)
-      ? { type: 'sourceFile', filePath: resolved.filePath.replace(/\.android\.js$/, '.js') }
-      : resolved;
-  };
+  replaceResolvedFile(
+    /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]GestureHandler\.android\.js$/,
+    (file) => file.replace(/\.android\.js$/, '.js'),
+  );
 }
 
 // --- Web start-up: text faces ---
