@@ -1,5 +1,7 @@
 import { withQuery } from './client';
 import { writeTo } from './requests';
+import { useLoad, type Loaded } from './useLoad';
+import type { PlayerEntry } from '../lib/userRecord';
 import { asList, asRecord, isRecord, isSet, toId, toNumber, toText, type Id } from '../lib/readers';
 
 /** One row of the activities list: a match or a training of one child. */
@@ -51,10 +53,9 @@ export type ActivityDetails = {
   venue_name: string;
 };
 
-/** The list of the children with these ids, in chip order; none asks for nothing. */
-export function activitiesAddress(idPlayers: unknown[]): string | undefined {
-  const ids = idPlayers.map((id) => encodeURIComponent(toText(id)));
-  return ids.length ? `mobile/get_player_activities_update/${ids.join('_')}` : undefined;
+/** The list of the children whose ids are joined by "_", in chip order; none asks for nothing. */
+export function activitiesAddress(joinedIds: string): string | undefined {
+  return joinedIds ? `mobile/get_player_activities_update/${encodeURIComponent(joinedIds)}` : undefined;
 }
 
 export function activityDetailsAddress(item: ActivityItem, idPlayer: unknown): string {
@@ -141,3 +142,25 @@ export const respondToTraining = writeTo<Record<string, unknown>, void>(
   'mobile/respond_to_training_attend',
   () => {},
 );
+
+/**
+ * The activities of the children whose ids are joined by "_". None chosen asks nothing and is an empty
+ * list at once; a newer choice shows nothing loaded until its own answer comes, and an answer for an
+ * earlier choice that arrives after a later one is dropped.
+ */
+export function useActivities(joinedIds: string): { activities: ActivityItem[]; loaded: boolean } {
+  const path = activitiesAddress(joinedIds);
+  const { value, current } = useLoad(path ? { get: path } : null, decodeActivities);
+  return { activities: path && current && value ? value : [], loaded: !path || current };
+}
+
+/** The details of one activity for one child; nothing is loaded without both. */
+export function useActivity(
+  item: ActivityItem | undefined,
+  player: PlayerEntry | undefined,
+): Loaded<ActivityDetails> {
+  return useLoad(
+    item && player ? { get: activityDetailsAddress(item, player.id) } : null,
+    decodeActivityDetails,
+  );
+}

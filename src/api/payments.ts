@@ -129,14 +129,17 @@ export function decodePaymentRequests(body: unknown): PaymentRequest[] {
   }));
 }
 
+/** Billing data the backend accepted: raw fields, merged as they are into the stored user record. */
+export type InvoiceDataAnswer = UnknownRecord;
+
 /** Billing data the backend accepted, to be merged into the user record; absent otherwise. */
-function acceptedInvoiceData(r: UnknownRecord): UnknownRecord | undefined {
+function acceptedInvoiceData(r: UnknownRecord): InvoiceDataAnswer | undefined {
   const response = asRecord(r.invoice_data_response);
   return isSuccess(response) && isRecord(response.data) ? response.data : undefined;
 }
 
 export type CardIntentAnswer = {
-  invoiceData?: UnknownRecord;
+  invoiceData?: InvoiceDataAnswer;
   paid: boolean;
   requiresAction: boolean;
   clientSecret: string;
@@ -157,7 +160,7 @@ export function decodeCardIntent(body: unknown): CardIntentAnswer {
 }
 
 export type WalletIntentAnswer = {
-  invoiceData?: UnknownRecord;
+  invoiceData?: InvoiceDataAnswer;
   created: boolean;
   error: string;
   clientSecret: string;
@@ -241,12 +244,33 @@ export const notifyClubToActivatePayments: Write<{ id_user: unknown }, boolean> 
 
 const INTENT_PATH = 'mobile/generate_payment_intent';
 
+/** A child's row or a request record of a payment: named fields read, the backend's others sent back. */
+type PassedOn = { [field: string]: unknown };
+
+/** The body of `mobile/generate_payment_intent`, as the payments stack builds it. */
+export type IntentBody = {
+  is_wallet_payment: boolean;
+  type: 'monthly' | 'other' | 'payment_request';
+  id_user: unknown;
+  players: PassedOn[];
+  payment_amount: number;
+  payment_month: unknown;
+  payment_year: unknown;
+  activate_recurrence: 0 | 1;
+  day_of_pay: RecurrenceDay | null;
+  description: string | null;
+  payment_request_data: PassedOn | null;
+  invoice_data: { cnp_parent: string; city: string; street: string; county: string } | null;
+  test?: 1;
+  payment_method?: string;
+};
+
 /**
  * An intent request: the body the payments stack built, and the key of the press that asked for it. The
  * key is the same on every intent of one press (the card screen repeats it), so that a backend charges
  * that press once however often the intent reaches it.
  */
-export type IntentRequest = { body: UnknownRecord; idempotencyKey: string };
+export type IntentRequest = { body: IntentBody; idempotencyKey: string };
 
 /** A fresh key for one press of a pay button, from the platform's secure random source. */
 export function newIdempotencyKey(): string {
@@ -275,17 +299,29 @@ export const recurrenceCancellation: Write<{ idUser: unknown }, boolean> = {
   decode: isSuccess,
 };
 
-/** A payment method made from a card record (the body: the record, and `test` in the test environment). */
-export const createPaymentMethod = writeTo<Record<string, unknown>, CreatedPaymentMethod>(
+/** A card as the card-entry control submits it. */
+export type CardDetails = { number: string; holder: string; expiration: string; cvv: string; brand: string };
+
+export type PaymentMethodBody = CardDetails & { test?: 1 };
+
+/** The body of `mobile/create_payment_method`: the card record, and `test` in the test environment. */
+export function paymentMethodBody(card: CardDetails): PaymentMethodBody {
+  return isTestEnvironment() ? { ...card, test: 1 } : { ...card };
+}
+
+/** A payment method made from a card record; the body is built before the control may be emptied. */
+export const createPaymentMethod = writeTo<PaymentMethodBody, CreatedPaymentMethod>(
   'mobile/create_payment_method',
   decodeCreatedPaymentMethod,
 );
+
+type AttachmentBody = { payment_method_id: string; id_stripe_cus: unknown; test?: 1 };
 
 /** The payment method attached to the user's customer record, for later payments. */
 export const attachPaymentMethod: Write<{ pm: string; idStripeCus: unknown }, boolean> = {
   path: 'mobile/attach_payment_method_to_customer',
   body: ({ pm, idStripeCus }) => {
-    const body: Record<string, unknown> = { payment_method_id: pm, id_stripe_cus: idStripeCus ?? null };
+    const body: AttachmentBody = { payment_method_id: pm, id_stripe_cus: idStripeCus ?? null };
     if (isTestEnvironment()) body.test = 1;
     return body;
   },

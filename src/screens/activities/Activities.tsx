@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decodeActivities, type ActivityItem } from '../../api/activities';
+import { useActivities, type ActivityItem } from '../../api/activities';
+import { chosenIds, selectAll, toggleAt, type ChildChoice } from '../../lib/childSelection';
 import { toText } from '../../lib/readers';
-import { useLoad } from '../../api/useLoad';
 import { ChildChip } from '../../components/ChildChip';
 import { DetailChip } from '../../components/DetailChip';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
@@ -14,16 +14,7 @@ import { colors, fonts } from '../../components/theme';
 import type { PlayerEntry } from '../../lib/userRecord';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { ActivitiesStackParamList } from '../../navigation/types';
-import {
-  activitiesPath,
-  activityTitle,
-  headerTitleFor,
-  isMatch,
-  playerForItem,
-  selectAll,
-  toggleAt,
-  type ChildChoice,
-} from './activityRules';
+import { activityTitle, headerTitleFor, isMatch, playerForItem } from './activityRules';
 
 type Props = StackScreenProps<ActivitiesStackParamList, 'Activities'>;
 
@@ -32,20 +23,14 @@ export function Activities({ navigation }: Props) {
   const { userPlayers, handleHeaderName, setGoBack } = useTabShell();
   const [children, setChildren] = useState<ChildChoice[]>(() => selectAll(userPlayers));
   const [playersSource, setPlayersSource] = useState<PlayerEntry[]>(userPlayers);
-  // setPlayersList: a new list of children selects every child again.
+  // A new list of children from the shell chooses every child again.
   if (playersSource !== userPlayers) {
     setPlayersSource(userPlayers);
     setChildren(selectAll(userPlayers));
   }
 
-  const path = activitiesPath(children);
-
-  // getActivities: on opening and after every change of the children list; none selected asks nothing.
-  // A newer list shows the loader until its own answer comes, and an answer for an earlier selection
-  // that arrives after a later tap is dropped.
-  const { value, current } = useLoad(path ? { get: path } : null, decodeActivities);
-  const loaded = !path || current;
-  const activities = path && value ? value : [];
+  // Loaded on opening and after every change of the chosen children.
+  const { activities, loaded } = useActivities(chosenIds(children));
 
   const handlePlayerTap = (position: number) => setChildren((list) => toggleAt(list, position));
 

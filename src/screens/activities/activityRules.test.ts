@@ -1,8 +1,8 @@
-import { decodeActivity, decodeActivityDetails } from '../../api/activities';
+import { activitiesAddress, decodeActivity, decodeActivityDetails } from '../../api/activities';
+import { chosenIds, selectAll, toggleAt } from '../../lib/childSelection';
 import { toText } from '../../lib/readers';
 import type { PlayerEntry } from '../../lib/userRecord';
 import {
-  activitiesPath,
   activityTitle,
   attendanceBody,
   clampRpe,
@@ -12,8 +12,6 @@ import {
   replyArea,
   rpeBody,
   scoreText,
-  selectAll,
-  toggleAt,
   weightBody,
   weightForSending,
   whenAndWhere,
@@ -31,6 +29,7 @@ const players: PlayerEntry[] = [
 
 describe('the list request and the rows', () => {
   it('joins the selected ids in chip order and asks nothing when none is selected', () => {
+    const activitiesPath = (children: ReturnType<typeof selectAll>) => activitiesAddress(chosenIds(children));
     const all = selectAll(players);
     expect(activitiesPath(all)).toBe('mobile/get_player_activities_update/12_15_18');
     const firstAndThird = toggleAt(all, 1);

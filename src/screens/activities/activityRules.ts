@@ -1,23 +1,7 @@
-import { activitiesAddress, type ActivityDetails, type ActivityItem } from '../../api/activities';
+import type { ActivityDetails, ActivityItem } from '../../api/activities';
 import { sameId, type Id } from '../../lib/readers';
 import type { PlayerEntry } from '../../lib/userRecord';
 import { isSameLocalDay, parseLocalDateTime } from '../../lib/dates';
-
-/** A child of the chip row: the player entry and whether its activities are listed. */
-export type ChildChoice = PlayerEntry & { active: boolean };
-
-export function selectAll(players: PlayerEntry[]): ChildChoice[] {
-  return players.map((p) => ({ ...p, active: true }));
-}
-
-export function toggleAt(children: ChildChoice[], position: number): ChildChoice[] {
-  return children.map((c, k) => (k === position ? { ...c, active: !c.active } : c));
-}
-
-/** The list request for the selected children, in chip order; none selected asks for nothing. */
-export function activitiesPath(children: ChildChoice[]): string | undefined {
-  return activitiesAddress(children.filter((c) => c.active).map((c) => c.id));
-}
 
 /** The child an activity belongs to; the backend may send the id as a number or as its text. */
 export function playerForItem(players: PlayerEntry[], item: ActivityItem): PlayerEntry | undefined {
