@@ -245,7 +245,9 @@ export function usePaymentOperations(): PaymentOperations {
       const idempotencyKey = details.idempotencyKey ?? newIdempotencyKey();
       let answer;
       try {
-        answer = await sendWrite(cardPaymentIntent, { body, idempotencyKey });
+        const result = await sendWrite(cardPaymentIntent, { body, idempotencyKey });
+        if (!result.ok) throw result.failure;
+        answer = result.value;
       } catch {
         // A form's payment goes back to the form; the card screen's keeps the header it found.
         noAnswer(paymentMethodType === 'with_pm' ? FORM_TITLES[details.paymentType] : undefined);
@@ -354,10 +356,12 @@ export function usePaymentOperations(): PaymentOperations {
     async (details: PaymentDetails, invoice_data?: InvoiceData) => {
       let answer;
       try {
-        answer = await sendWrite(walletPaymentIntent, {
+        const result = await sendWrite(walletPaymentIntent, {
           body: intentBody({ ...details, isWallet: true, invoice_data, testEnv: isTestEnvironment() }),
           idempotencyKey: details.idempotencyKey ?? newIdempotencyKey(),
         });
+        if (!result.ok) throw result.failure;
+        answer = result.value;
       } catch {
         // The header has not changed yet on this path: the form's own stays.
         noAnswer(undefined);
@@ -428,7 +432,9 @@ export function usePaymentOperations(): PaymentOperations {
     handleHeaderName('Plătește taxa');
     let cancelled: boolean;
     try {
-      cancelled = await sendWrite(recurrenceCancellation, { idUser: latest.current.idUser });
+      const result = await sendWrite(recurrenceCancellation, { idUser: latest.current.idUser });
+      if (!result.ok) throw result.failure;
+      cancelled = result.value;
     } catch {
       noAnswer(CANCEL_RECURRENCE_TITLE);
       return false;

@@ -96,7 +96,9 @@ export function usePaymentsOverview(idUser: unknown, userPlayers: PlayerEntry[])
   const handleNotifyClub = async (state: NotifyState) => {
     if (state === 'notify_club') {
       try {
-        const sent = await sendWrite(notifyClubToActivatePayments, { id_user: idUser });
+        const result = await sendWrite(notifyClubToActivatePayments, { id_user: idUser });
+        if (!result.ok) throw result.failure;
+        const sent = result.value;
         setPanelState(sent ? 'notify_success' : 'notify_fail');
       } catch {
         // Written to the diagnostic log; the panel stays as it was.

@@ -37,7 +37,9 @@ export function ProfileCardDialog({
   const attach = async (pm: string) => {
     let attached: boolean;
     try {
-      attached = await sendWrite(attachPaymentMethod, { pm, idStripeCus });
+      const result = await sendWrite(attachPaymentMethod, { pm, idStripeCus });
+      if (!result.ok) throw result.failure;
+      attached = result.value;
     } catch {
       return;
     }
