@@ -137,11 +137,15 @@ export function decodeActivityDetails(answer: unknown): ActivityDetails {
   };
 }
 
+/** The training and the child a reply is about. */
+export type ReplyTarget = { id_training_session: Id; id_player: unknown };
+
+/** One reply to a training: the attendance (with the reason for staying away), the weight, or the RPE. */
+export type TrainingReply = ReplyTarget &
+  ({ will_attend: 0 | 1; training_comment: string } | { rpe_weight_before: string } | { rpe_before: Id });
+
 /** The reply to a training invitation; the body is built by the activity rules and the answer is not read. */
-export const respondToTraining = writeTo<Record<string, unknown>, void>(
-  'mobile/respond_to_training_attend',
-  () => {},
-);
+export const respondToTraining = writeTo<TrainingReply, void>('mobile/respond_to_training_attend', () => {});
 
 /**
  * The activities of the children whose ids are joined by "_". None chosen asks nothing and is an empty

@@ -9,7 +9,7 @@ import {
   type UnknownRecord,
 } from '../lib/readers';
 import { withQuery } from './client';
-import { sendWrite, writeTo } from './requests';
+import { sendWrite, writeTo, type WriteResult } from './requests';
 import { useLoad, type Loaded } from './useLoad';
 
 /** One clip of a video: where it starts and ends, in seconds (absent when unreadable). */
@@ -129,7 +129,7 @@ const registerUpload = writeTo<{ id_entity: unknown; files: unknown[] }, unknown
 );
 
 /** Registers one stored file with the player's gallery; the answer is handed on as it came. */
-export function registerGalleryFile(idPlayer: unknown, record: unknown): Promise<unknown> {
+export function registerGalleryFile(idPlayer: unknown, record: unknown): Promise<WriteResult<unknown>> {
   return sendWrite(registerUpload, { id_entity: idPlayer, files: [record] });
 }
 
@@ -158,6 +158,6 @@ const uploadUrlRequest = writeTo<UploadUrlRequest, UploadUrlAnswer>(
 );
 
 /** Asks the backend to sign one upload; undefined when it refuses (another child, a type, a size). */
-export function requestGalleryUploadUrl(request: UploadUrlRequest): Promise<UploadUrlAnswer> {
+export function requestGalleryUploadUrl(request: UploadUrlRequest): Promise<WriteResult<UploadUrlAnswer>> {
   return sendWrite(uploadUrlRequest, request);
 }

@@ -1,5 +1,5 @@
 import { apiClient, logFailure, withQuery } from './client';
-import { sendWrite, writeTo } from './requests';
+import { sendWrite, writeTo, type WriteResult } from './requests';
 import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from '../lib/readers';
 
 /** One notification of the user's list. */
@@ -53,12 +53,9 @@ const seenNotification = writeTo<{ id_user: unknown; id_notification: Id }, void
   () => {},
 );
 
-/** Marks a notification seen; true once the backend answered (whatever it answered), false on a failure. */
-export function markNotificationSeen(idUser: unknown, idNotification: Id): Promise<boolean> {
-  return sendWrite(seenNotification, { id_user: idUser ?? null, id_notification: idNotification }).then(
-    () => true,
-    () => false,
-  );
+/** Marks a notification seen; ok once the backend answered, whatever it answered. */
+export function markNotificationSeen(idUser: unknown, idNotification: Id): Promise<WriteResult<void>> {
+  return sendWrite(seenNotification, { id_user: idUser ?? null, id_notification: idNotification });
 }
 
 /** The unread count, or undefined when it could not be read (the failure is logged). */

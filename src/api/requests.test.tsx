@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { apiClient, baseUrl, withQuery } from './client';
-import { useGetRequest, usePostRequest } from './requests';
+import { useGetRequest, usePostRequest, type WriteResult } from './requests';
 
 type Pending = { resolve: (r: Response) => void; reject: (e: Error) => void; url: string };
 
@@ -58,18 +58,18 @@ describe('postRequest', () => {
     pending[0].resolve(json({ success: 1, first: true }));
     await waitFor(() => expect(result.current.data).toEqual({ success: 1, first: true }));
 
-    let call!: Promise<boolean>;
+    let call!: Promise<WriteResult<unknown>>;
     act(() => {
       call = result.current.postData({ a: 2 }, onResponse);
     });
     expect(result.current.loading).toBe(true);
-    let answered: boolean | undefined;
+    let answered: WriteResult<unknown> | undefined;
     await act(async () => {
       pending[1].resolve(json({ message: 'boom' }, 500));
       answered = await call;
     });
     // The caller learns that this request got no answer.
-    expect(answered).toBe(false);
+    expect(answered).toEqual({ ok: false, failure: expect.anything() });
     expect(result.current.data).toEqual({ success: 1, first: true });
     expect(result.current.error).toBeTruthy();
     expect(result.current.loading).toBe(false);
@@ -80,23 +80,23 @@ describe('postRequest', () => {
   it('hands a success 0 answer to onResponse and counts it as a success', async () => {
     const onResponse = jest.fn();
     const { result } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<boolean>;
+    let call!: Promise<WriteResult<unknown>>;
     act(() => {
       call = result.current.postData({}, onResponse);
     });
-    let answered: boolean | undefined;
+    let answered: WriteResult<unknown> | undefined;
     await act(async () => {
       pending[0].resolve(json({ success: 0, error: 'no' }));
       answered = await call;
     });
-    expect(answered).toBe(true);
+    expect(answered).toEqual({ ok: true, value: { success: 0, error: 'no' } });
     expect(onResponse).toHaveBeenCalledWith({ success: 0, error: 'no' });
     expect(result.current.error).toBeUndefined();
   });
 
   it('keeps a failure of onResponse in error', async () => {
     const { result } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<boolean>;
+    let call!: Promise<WriteResult<unknown>>;
     act(() => {
       call = result.current.postData({}, () => {
         throw new Error('handler failed');
@@ -127,7 +127,7 @@ describe('postRequest', () => {
   it('drops an answer that arrives after the screen closed', async () => {
     const onResponse = jest.fn();
     const { result, unmount } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<boolean>;
+    let call!: Promise<WriteResult<unknown>>;
     act(() => {
       call = result.current.postData({}, onResponse);
     });

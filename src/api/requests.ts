@@ -26,7 +26,7 @@ function useRequestState() {
       path: string,
       request: () => Promise<unknown>,
       onResponse?: (data: unknown) => void | Promise<void>,
-    ): Promise<boolean> => {
+    ): Promise<WriteResult<unknown>> => {
       running.current += 1;
       setState((s) => ({ ...s, loading: true }));
       let outcome: { data?: unknown; error?: unknown; ok: boolean };
@@ -38,7 +38,10 @@ function useRequestState() {
         outcome = { error: e, ok: false };
       }
       running.current -= 1;
-      if (!mounted.current) return outcome.ok;
+      const result: WriteResult<unknown> = outcome.ok
+        ? { ok: true, value: outcome.data }
+        : { ok: false, failure: outcome.error };
+      if (!mounted.current) return result;
       const stillRunning = running.current > 0;
       if (outcome.ok) {
         setState({ data: outcome.data, error: undefined, loading: stillRunning });
@@ -48,12 +51,13 @@ function useRequestState() {
           } catch (e) {
             logFailure(path, e);
             if (mounted.current) setState((s) => ({ ...s, error: e }));
+            return { ok: false, failure: e };
           }
         }
       } else {
         setState((s) => ({ ...s, error: outcome.error, loading: stillRunning }));
       }
-      return outcome.ok;
+      return result;
     },
     [mounted],
   );
@@ -73,11 +77,14 @@ export type Write<Input, Result> = {
   headers?: (input: Input) => Record<string, string>;
 };
 
-function post<Input>(write: Pick<Write<Input, unknown>, 'path' | 'body' | 'headers'>, input: Input) {
+function post<Input>(
+  write: Pick<Write<Input, unknown>, 'path' | 'body' | 'headers'>,
+  input: Input,
+  headers?: Record<string, string>,
+) {
   const body = write.body(input);
-  return write.headers
-    ? apiClient.post(write.path, body, write.headers(input))
-    : apiClient.post(write.path, body);
+  const all = write.headers || headers ? { ...write.headers?.(input), ...headers } : undefined;
+  return all ? apiClient.post(write.path, body, all) : apiClient.post(write.path, body);
 }
 
 /** A write whose input is the body itself. */
@@ -88,21 +95,31 @@ export function writeTo<Body, Result>(
   return { path, body: (input) => input, decode };
 }
 
-/** Sends one write and decodes its answer; a failure is written to the diagnostic log and rethrown. */
-export async function sendWrite<Input, Result>(write: Write<Input, Result>, input: Input): Promise<Result> {
+/** What a write comes to: its decoded answer, or the failure (already logged) that stopped it. */
+export type WriteResult<T> = { ok: true; value: T } | { ok: false; failure: unknown };
+
+/** Sends one write; the failure is logged once, here; it never throws. */
+export async function sendWrite<Input, Result>(
+  write: Write<Input, Result>,
+  input: Input,
+  headers?: Record<string, string>,
+): Promise<WriteResult<Result>> {
   try {
-    return write.decode(await post(write, input));
+    return { ok: true, value: write.decode(await post(write, input, headers)) };
   } catch (failure) {
     logFailure(write.path, failure);
-    throw failure;
+    return { ok: false, failure };
   }
 }
 
 export type PostRequest<Input = unknown, Result = unknown> = Omit<RequestState, 'data'> & {
   /** The decoded answer of the last successful request. */
   data: Result | undefined;
-  /** Resolves true once the request was answered (after its continuation), false when it got no answer. */
-  postData: (input: Input, onResponse?: (result: Result) => void | Promise<void>) => Promise<boolean>;
+  /** Resolves to the write's result once it was answered and its continuation ran; it never throws. */
+  postData: (
+    input: Input,
+    onResponse?: (result: Result) => void | Promise<void>,
+  ) => Promise<WriteResult<Result>>;
 };
 
 /**

@@ -1,5 +1,5 @@
 import { withQuery } from './client';
-import { sendWrite, writeTo } from './requests';
+import { sendWrite, writeTo, type WriteResult } from './requests';
 import { asRecord, isSet, isSuccess, toId, toText, type Id } from '../lib/readers';
 
 /** The notification preference as the backend keeps it; the only setting the app switches. */
@@ -32,9 +32,9 @@ const updateUserSetting = writeTo<ReturnType<typeof notificationSettingBody>, vo
   () => {},
 );
 
-/** Switches the notification preference; the answer is not read and a failure is only logged. */
-export function updateNotificationSetting(idUser: unknown, on: boolean): Promise<void> {
-  return sendWrite(updateUserSetting, notificationSettingBody(idUser, on)).catch(() => {});
+/** Switches the notification preference; the answer is not read. */
+export function updateNotificationSetting(idUser: unknown, on: boolean): Promise<WriteResult<void>> {
+  return sendWrite(updateUserSetting, notificationSettingBody(idUser, on));
 }
 
 /** The deletion of the user's account; it answers whether the account was deleted. */

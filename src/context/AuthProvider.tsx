@@ -112,17 +112,13 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     } catch (failure) {
       logFailure('push token', failure);
     }
-    let registered: string | undefined;
-    try {
-      registered = await sendWrite(registerNotificationToken, {
-        id_user: idUser ?? null,
-        notification_token: token ?? null,
-        os: 'android',
-      });
-    } catch {
-      return;
-    }
-    if (registered) await stores.current.tokenStore.setValue({ token: registered });
+    const registered = await sendWrite(registerNotificationToken, {
+      id_user: idUser ?? null,
+      notification_token: token ?? null,
+      os: 'android',
+    });
+    if (registered.ok && registered.value)
+      await stores.current.tokenStore.setValue({ token: registered.value });
   }, []);
 
   /** Sets up the channel before the permission check; answers whether the check may go on. */
@@ -181,17 +177,16 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const checkUser = useCallback(
     async (record: UserRecord) => {
       if (!hasUserId(record)) return;
-      let answer: UserCheckAnswer;
-      try {
-        answer = await sendWrite(userCheck, { id_user: record.id_user_external });
-      } catch (failure) {
+      const answer = await sendWrite(userCheck, { id_user: record.id_user_external });
+      if (!answer.ok) {
         // A user kept without a session (signed in before the backend issued them) whom the backend
         // now refuses: no later request could succeed, so the sign-in ends as a lost session does.
+        const { failure } = answer;
         if (failure instanceof RequestFailure && failure.status === 401 && !holdsSession())
           reportSessionLost();
         return;
       }
-      const decision = decideUserCheck(answer, userRef.current ?? record);
+      const decision = decideUserCheck(answer.value, userRef.current ?? record);
       if (decision.kind === 'failure') {
         showAlert(GENERIC_ERROR);
         return;
@@ -218,16 +213,12 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const logout = useCallback(async () => {
     const { tokenStore: tokens, userStore: users } = stores.current;
     const token = storedToken(await tokens.getValue());
-    let disabled: boolean;
-    try {
-      disabled = await sendWrite(disableNotificationToken, {
-        id_user: userRef.current?.id_user_external ?? null,
-        notification_token: token,
-      });
-    } catch {
-      return;
-    }
-    if (!disabled) {
+    const disabled = await sendWrite(disableNotificationToken, {
+      id_user: userRef.current?.id_user_external ?? null,
+      notification_token: token,
+    });
+    if (!disabled.ok) return;
+    if (!disabled.value) {
       showAlert(GENERIC_ERROR);
       return;
     }

@@ -1,4 +1,4 @@
-import type { ActivityDetails, ActivityItem } from '../../api/activities';
+import type { ActivityDetails, ActivityItem, ReplyTarget, TrainingReply } from '../../api/activities';
 import { sameId, type Id } from '../../lib/readers';
 import type { PlayerEntry } from '../../lib/userRecord';
 import { isSameLocalDay, parseLocalDateTime } from '../../lib/dates';
@@ -87,7 +87,7 @@ export function replyArea(
 }
 
 /** The training and the child a reply is about; a value the record lacks goes as null, not left out. */
-function replyTarget(details: ActivityDetails, player: PlayerEntry) {
+function replyTarget(details: ActivityDetails, player: PlayerEntry): ReplyTarget {
   return { id_training_session: details.id_training, id_player: player.id ?? null };
 }
 
@@ -97,7 +97,7 @@ export function attendanceBody(
   player: PlayerEntry,
   willAttend: 0 | 1,
   reason: string,
-) {
+): TrainingReply {
   return {
     ...replyTarget(details, player),
     will_attend: willAttend,
@@ -105,11 +105,11 @@ export function attendanceBody(
   };
 }
 
-export function weightBody(details: ActivityDetails, player: PlayerEntry, weight: string) {
+export function weightBody(details: ActivityDetails, player: PlayerEntry, weight: string): TrainingReply {
   return { ...replyTarget(details, player), rpe_weight_before: weightForSending(weight) };
 }
 
-export function rpeBody(details: ActivityDetails, player: PlayerEntry, rpe: Id) {
+export function rpeBody(details: ActivityDetails, player: PlayerEntry, rpe: Id): TrainingReply {
   return { ...replyTarget(details, player), rpe_before: rpe };
 }
 

@@ -47,8 +47,8 @@ export function Notifications({ navigation }: Props) {
 
   // The tap leaves this screen, so the count is refreshed by the shell, which outlives it.
   const seenNotification = (idNotification: Id) => {
-    void markNotificationSeen(idUser, idNotification).then((answered) => {
-      if (answered) getUnreadNotificationsNumber();
+    void markNotificationSeen(idUser, idNotification).then((result) => {
+      if (result.ok) getUnreadNotificationsNumber();
     });
   };
 

@@ -92,12 +92,9 @@ export function usePaymentsOverview(idUser: unknown, userPlayers: PlayerEntry[])
 
   const handleNotifyClub = async (state: NotifyState) => {
     if (state === 'notify_club') {
-      try {
-        const sent = await sendWrite(notifyClubToActivatePayments, { id_user: idUser });
-        setPanelState(sent ? 'notify_success' : 'notify_fail');
-      } catch {
-        // Written to the diagnostic log; the panel stays as it was.
-      }
+      const result = await sendWrite(notifyClubToActivatePayments, { id_user: idUser });
+      // Without an answer the panel stays as it was.
+      if (result.ok) setPanelState(result.value ? 'notify_success' : 'notify_fail');
       return;
     }
     // A failed check leaves the panel as it was, so its "OK" can be pressed again.
