@@ -23,47 +23,67 @@ import { useLoad, type Loaded } from './useLoad';
 
 /** The club's payment settings for the user (`mobile/are_active_online_payments_2`). */
 export type PaymentsStatus = {
-  are_active_online_payments: boolean;
-  notitfy_club_type: string;
-  activate_email_sent: boolean;
-  fee_passed_to_customer: boolean;
-  editable_monthly_tax: boolean;
-  editable_payment_request_tax: boolean;
-  show_another_tax: boolean;
-  show_complete_invoice_data: boolean;
-  club_fee?: number;
-  stripe_fee_percent?: number;
-  stripe_fee_units?: number;
+  areActiveOnlinePayments: boolean;
+  /** The panel's state key, from `notitfy_club_type` (the backend spells it so). */
+  notifyClubType: string;
+  activateEmailSent: boolean;
+  feePassedToCustomer: boolean;
+  editableMonthlyTax: boolean;
+  editablePaymentRequestTax: boolean;
+  showAnotherTax: boolean;
+  showCompleteInvoiceData: boolean;
+  clubFee?: number;
+  stripeFeePercent?: number;
+  stripeFeeUnits?: number;
 };
 
 export function decodePaymentsStatus(body: unknown): PaymentsStatus {
   const r = asRecord(body);
   return {
-    are_active_online_payments: isSet(r.active_payments),
-    notitfy_club_type: toText(r.notitfy_club_type),
-    activate_email_sent: isSet(r.activate_email_sent),
-    fee_passed_to_customer: isSet(r.fee_passed_to_customer),
-    editable_monthly_tax: isSet(r.editable_monthly_tax),
-    editable_payment_request_tax: isSet(r.editable_payment_request_tax),
-    show_another_tax: isSet(r.show_another_tax),
-    show_complete_invoice_data: isSet(r.show_complete_invoice_data),
-    club_fee: toNumber(r.club_fee),
-    stripe_fee_percent: toNumber(r.stripe_fee_percent),
-    stripe_fee_units: toNumber(r.stripe_fee_units),
+    areActiveOnlinePayments: isSet(r.active_payments),
+    notifyClubType: toText(r.notitfy_club_type),
+    activateEmailSent: isSet(r.activate_email_sent),
+    feePassedToCustomer: isSet(r.fee_passed_to_customer),
+    editableMonthlyTax: isSet(r.editable_monthly_tax),
+    editablePaymentRequestTax: isSet(r.editable_payment_request_tax),
+    showAnotherTax: isSet(r.show_another_tax),
+    showCompleteInvoiceData: isSet(r.show_complete_invoice_data),
+    clubFee: toNumber(r.club_fee),
+    stripeFeePercent: toNumber(r.stripe_fee_percent),
+    stripeFeeUnits: toNumber(r.stripe_fee_units),
   };
 }
 
-/** One child's row of the month: its own fields travel on to the form; these are read. */
-export type MonthRow = UnknownRecord & { id_player: unknown; tax_paid: boolean; tax_amount: number };
+/** A child's row of a payment as it goes back to the backend: its own fields travel on unchanged. */
+export type PassedOnRow = { [field: string]: unknown };
+
+/** One child's row of the month, read once; `passedOn` is the row the form pays with. */
+export type MonthRow = {
+  idPlayer: unknown;
+  taxPaid: boolean;
+  taxAmount: number;
+  passedOn: PassedOnRow & { tax_paid: boolean; tax_amount: number };
+};
 
 export type MonthData = {
-  total_to_pay: number;
-  players_to_pay: MonthRow[];
+  totalToPay: number;
+  playersToPay: MonthRow[];
   /** The recurrence the backend reports active, with its day key; absent when none is read. */
   activeRecurrence?: RecurrenceDay;
 };
 
-export const emptyMonthData: MonthData = { total_to_pay: 0, players_to_pay: [] };
+export const emptyMonthData: MonthData = { totalToPay: 0, playersToPay: [] };
+
+function decodeMonthRow(row: UnknownRecord): MonthRow {
+  const taxPaid = row.tax_paid === true || isSet(row.tax_paid);
+  const taxAmount = toAmount(row.tax_amount);
+  return {
+    idPlayer: row.id_player,
+    taxPaid,
+    taxAmount,
+    passedOn: { ...row, id_player: row.id_player, tax_paid: taxPaid, tax_amount: taxAmount },
+  };
+}
 
 export function decodeMonthData(body: unknown): MonthData {
   const r = asRecord(body);
@@ -71,60 +91,56 @@ export function decodeMonthData(body: unknown): MonthData {
   const inner = asRecord(recurrence.recurrence);
   const day = inner.recurrent_date;
   return {
-    total_to_pay: toAmount(r.total_to_pay),
-    players_to_pay: asRecordList(r.players_to_pay).map((row) => ({
-      ...row,
-      id_player: row.id_player,
-      tax_paid: row.tax_paid === true || isSet(row.tax_paid),
-      tax_amount: toAmount(row.tax_amount),
-    })),
+    totalToPay: toAmount(r.total_to_pay),
+    playersToPay: asRecordList(r.players_to_pay).map(decodeMonthRow),
     activeRecurrence: isSuccess(recurrence) && isSet(inner.active) && isRecurrenceDay(day) ? day : undefined,
   };
 }
 
 export type HistoryRow = {
-  name_label: string;
-  date_label: string;
-  type_label: string;
-  payment_category: string;
-  payment_month?: number;
-  payment_year: string;
-  payment_description: string;
-  payment_amount: string;
+  nameLabel: string;
+  dateLabel: string;
+  typeLabel: string;
+  paymentCategory: string;
+  paymentMonth?: number;
+  paymentYear: string;
+  paymentDescription: string;
+  paymentAmount: string;
 };
 
 export function decodeHistory(body: unknown): HistoryRow[] {
   return asRecordList(asRecord(body).history).map((r) => ({
-    name_label: toText(r.name_label),
-    date_label: toText(r.date_label),
-    type_label: toText(r.type_label),
-    payment_category: toText(r.payment_category),
-    payment_month: toNumber(r.payment_month),
-    payment_year: toText(r.payment_year),
-    payment_description: toText(r.payment_description),
-    payment_amount: toText(r.payment_amount),
+    nameLabel: toText(r.name_label),
+    dateLabel: toText(r.date_label),
+    typeLabel: toText(r.type_label),
+    paymentCategory: toText(r.payment_category),
+    paymentMonth: toNumber(r.payment_month),
+    paymentYear: toText(r.payment_year),
+    paymentDescription: toText(r.payment_description),
+    paymentAmount: toText(r.payment_amount),
   }));
 }
 
 /** A pending payment request; `record` is the whole record, which goes back to the backend unchanged. */
 export type PaymentRequest = {
   record: UnknownRecord;
-  player_labels: string[];
-  created_at?: Date;
-  amount_to_pay: number;
-  amount_paid: number;
-  payment_title: string;
-  players: UnknownRecord[];
+  playerLabels: string[];
+  createdAt?: Date;
+  amountToPay: number;
+  amountPaid: number;
+  paymentTitle: string;
+  /** The request's rows per child, as they go back with the payment. */
+  players: PassedOnRow[];
 };
 
 export function decodePaymentRequests(body: unknown): PaymentRequest[] {
   return asRecordList(asRecord(body).history).map((r) => ({
     record: r,
-    player_labels: asList(r.player_labels).map(toText),
-    created_at: parseLocalDateTime(r.created_at),
-    amount_to_pay: toAmount(r.amount_to_pay),
-    amount_paid: toAmount(r.amount_paid),
-    payment_title: toText(r.payment_title),
+    playerLabels: asList(r.player_labels).map(toText),
+    createdAt: parseLocalDateTime(r.created_at),
+    amountToPay: toAmount(r.amount_to_pay),
+    amountPaid: toAmount(r.amount_paid),
+    paymentTitle: toText(r.payment_title),
     players: asRecordList(r.players),
   }));
 }
@@ -244,22 +260,20 @@ export const notifyClubToActivatePayments: Write<{ id_user: unknown }, boolean> 
 
 const INTENT_PATH = 'mobile/generate_payment_intent';
 
-/** A child's row or a request record of a payment: named fields read, the backend's others sent back. */
-type PassedOn = { [field: string]: unknown };
 
 /** The body of `mobile/generate_payment_intent`, as the payments stack builds it. */
 export type IntentBody = {
   is_wallet_payment: boolean;
   type: 'monthly' | 'other' | 'payment_request';
   id_user: unknown;
-  players: PassedOn[];
+  players: PassedOnRow[];
   payment_amount: number;
   payment_month: unknown;
   payment_year: unknown;
   activate_recurrence: 0 | 1;
   day_of_pay: RecurrenceDay | null;
   description: string | null;
-  payment_request_data: PassedOn | null;
+  payment_request_data: PassedOnRow | null;
   invoice_data: { cnp_parent: string; city: string; street: string; county: string } | null;
   test?: 1;
   payment_method?: string;

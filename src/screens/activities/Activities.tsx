@@ -4,8 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useActivities, type ActivityItem } from '../../api/activities';
 import { chosenIds, selectAll, toggleAt, type ChildChoice } from '../../lib/childSelection';
-import { toText } from '../../lib/readers';
-import { ChildChip } from '../../components/ChildChip';
+import { ChildChipRow } from '../../components/ChildChipRow';
 import { DetailChip } from '../../components/DetailChip';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
 import { EmptyState } from '../../components/EmptyState';
@@ -45,16 +44,7 @@ export function Activities({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.chips}>
-        {children.map((child, position) => (
-          <ChildChip
-            key={`${toText(child.id)}-${position}`}
-            player={child}
-            onPress={() => handlePlayerTap(position)}
-            style={styles.chip}
-          />
-        ))}
-      </View>
+      <ChildChipRow choices={children} onToggle={handlePlayerTap} style={styles.chips} />
       {!loaded ? (
         <Loader />
       ) : activities.length === 0 ? (
@@ -118,15 +108,7 @@ function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: () => voi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
-  chip: { margin: 4 },
+  chips: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
   list: { paddingBottom: 20 },
   row: {
     flexDirection: 'row',

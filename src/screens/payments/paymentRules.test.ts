@@ -23,7 +23,7 @@ const year = paymentYears[1];
 describe('payable rows of the month', () => {
   it('keeps the unpaid rows with a fee, merged with their active child, in the order of the month', () => {
     // The rows as the month's decoder reads them: one reading of the paid flag for the whole app.
-    const { players_to_pay: rows } = decodeMonthData({
+    const { playersToPay: rows } = decodeMonthData({
       players_to_pay: [
         { id_player: 203, tax_paid: 0, tax_amount: 120, name: 'from the month', extra: 1 },
         { id_player: 201, tax_paid: true, tax_amount: 150 },
@@ -188,15 +188,15 @@ describe('intent body', () => {
 
 describe('history rows', () => {
   const row = {
-    name_label: 'Matei',
-    date_label: '05.11.2026',
-    type_label: 'Card',
-    payment_year: '2026',
-    payment_description: 'Cantonament',
-    payment_amount: '150',
+    nameLabel: 'Matei',
+    dateLabel: '05.11.2026',
+    typeLabel: 'Card',
+    paymentYear: '2026',
+    paymentDescription: 'Cantonament',
+    paymentAmount: '150',
   };
   it('names a monthly fee by its month and year, anything else by its description', () => {
-    expect(historyTitle({ ...row, payment_category: 'monthly', payment_month: 11 })).toBe('Noiembrie 2026');
-    expect(historyTitle({ ...row, payment_category: 'other', payment_month: undefined })).toBe('Cantonament');
+    expect(historyTitle({ ...row, paymentCategory: 'monthly', paymentMonth: 11 })).toBe('Noiembrie 2026');
+    expect(historyTitle({ ...row, paymentCategory: 'other', paymentMonth: undefined })).toBe('Cantonament');
   });
 });

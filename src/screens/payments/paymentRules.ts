@@ -10,8 +10,8 @@ import type { Payment, PaymentRow } from './paymentTypes';
 export function payableRows(rows: MonthRow[], chips: ChildChoice[]): PaymentRow[] {
   const active = chips.filter((c) => c.active);
   return rows
-    .filter((row) => !row.tax_paid && row.tax_amount > 0)
-    .map((row) => ({ ...row, ...active.find((c) => sameId(c.id, row.id_player)) }));
+    .filter((row) => !row.taxPaid && row.taxAmount > 0)
+    .map((row) => ({ ...row.passedOn, ...active.find((c) => sameId(c.id, row.idPlayer)) }));
 }
 
 /** What is left of a payment request row, rounded to the ban. */
@@ -33,7 +33,7 @@ export function requestRows(request: PaymentRequest, chips: ChildChoice[]): Paym
 
 /** "{remaining} lei" of a pending request. */
 export function remainingText(request: PaymentRequest): string {
-  return `${shortAmount(request.amount_to_pay - request.amount_paid)} lei`;
+  return `${shortAmount(request.amountToPay - request.amountPaid)} lei`;
 }
 
 export function monthLabel(value: unknown): string {
@@ -42,9 +42,9 @@ export function monthLabel(value: unknown): string {
 
 /** The middle line of a history row: the month and year of a monthly fee, else the description. */
 export function historyTitle(row: HistoryRow): string {
-  return row.payment_category === 'monthly'
-    ? `${monthLabel(row.payment_month)} ${row.payment_year}`
-    : row.payment_description;
+  return row.paymentCategory === 'monthly'
+    ? `${monthLabel(row.paymentMonth)} ${row.paymentYear}`
+    : row.paymentDescription;
 }
 
 /** The message of a paid card payment. */
