@@ -141,7 +141,7 @@ describe("a build without the card provider's key", () => {
     render(<MonthlyTaxScreen route={{ params: monthlyParams } as never} navigation={{} as never} />);
     expect(
       screen.getByText('*Plata online nu este disponibilă în această versiune a aplicației.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Google Pay' })).toBeNull();
     expect(card()).toBeDisabled();
   });
@@ -265,12 +265,12 @@ describe('the billing section of the three forms', () => {
       const message = () => screen.queryByText('*CNP-ul este invalid!');
       const cnp = () => screen.getByLabelText('CNP (opțional)');
       expect(cnp().props.value).toBe(saved.cnp_parent);
-      expect(message()).toBeTruthy();
+      expect(message()).toBeOnTheScreen();
       expect(card()).toBeDisabled();
       fireEvent(cnp(), 'focus');
       expect(message()).toBeNull();
       fireEvent(cnp(), 'blur');
-      expect(message()).toBeTruthy();
+      expect(message()).toBeOnTheScreen();
       fireEvent(cnp(), 'focus');
       fireEvent.changeText(cnp(), VALID);
       fireEvent(cnp(), 'blur');
