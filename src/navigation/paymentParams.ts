@@ -34,7 +34,7 @@ export type AnotherTaxParams = FeeParams;
 /** What a payment is for, as the forms describe it to the payments stack. */
 export type PaymentDetails = {
   paymentType: PaymentType;
-  idUser: unknown;
+  idUser: number;
   players: UnknownRecord[];
   totalAmount: number;
   totalFeeAmount: number;

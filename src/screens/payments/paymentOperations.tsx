@@ -95,7 +95,7 @@ export type Answered = boolean;
 export type HandlePay = (
   paymentType: PaymentType,
   paymentMethodType: 'with_pm' | 'without_pm',
-  idUser: unknown,
+  idUser: number,
   players: UnknownRecord[],
   totalAmount: number,
   totalFeeAmount: number,
@@ -111,7 +111,7 @@ export type HandlePay = (
 
 export type PayWithWallet = (
   type: PaymentType,
-  id_user: unknown,
+  id_user: number,
   players: UnknownRecord[],
   totalAmount: number,
   totalFeeAmount: number,
@@ -127,7 +127,7 @@ export type PayWithWallet = (
 /** The positional arguments both payment operations share, as the record the rest of the path carries. */
 function detailsOf(
   paymentType: PaymentType,
-  idUser: unknown,
+  idUser: number,
   players: UnknownRecord[],
   totalAmount: number,
   totalFeeAmount: number,
