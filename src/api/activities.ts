@@ -58,7 +58,7 @@ export function activitiesAddress(joinedIds: string): string | undefined {
   return joinedIds ? `mobile/get_player_activities_update/${encodeURIComponent(joinedIds)}` : undefined;
 }
 
-export function activityDetailsAddress(item: ActivityItem, idPlayer: unknown): string {
+export function activityDetailsAddress(item: ActivityItem, idPlayer: number): string {
   return withQuery('mobile/get_activity_data', {
     type: item.event_type,
     id_event: item.id_event,
@@ -138,7 +138,7 @@ export function decodeActivityDetails(answer: unknown): ActivityDetails {
 }
 
 /** The training and the child a reply is about. */
-export type ReplyTarget = { id_training_session: Id; id_player: unknown };
+export type ReplyTarget = { id_training_session: Id; id_player: number };
 
 /** One reply to a training: the attendance (with the reason for staying away), the weight, or the RPE. */
 export type TrainingReply = ReplyTarget &

@@ -19,8 +19,8 @@ export type Article = {
   sections: ArticleSection[];
 };
 
-export function newsListAddress(idUser: unknown): string {
-  return withQuery('mobile/get_news_list', { id_user: toId(idUser) });
+export function newsListAddress(idUser: number): string {
+  return withQuery('mobile/get_news_list', { id_user: idUser });
 }
 
 function decodeSections(value: unknown): ArticleSection[] {

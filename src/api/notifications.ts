@@ -14,12 +14,12 @@ export type ClubNotification = {
   seen: boolean;
 };
 
-export function notificationsAddress(idUser: unknown): string {
-  return withQuery('mobile/get_user_notifications_2', { id_user: toId(idUser) });
+export function notificationsAddress(idUser: number): string {
+  return withQuery('mobile/get_user_notifications_2', { id_user: idUser });
 }
 
-export function unreadCountAddress(idUser: unknown): string {
-  return withQuery('mobile/get_unread_notifications_number', { id_user: toId(idUser) });
+export function unreadCountAddress(idUser: number): string {
+  return withQuery('mobile/get_unread_notifications_number', { id_user: idUser });
 }
 
 export function decodeNotification(value: unknown): ClubNotification {
@@ -48,18 +48,18 @@ export function decodeUnreadCount(answer: unknown): number {
   return count;
 }
 
-const seenNotification = writeTo<{ id_user: unknown; id_notification: Id }, void>(
+const seenNotification = writeTo<{ id_user: number; id_notification: Id }, void>(
   'mobile/seen_notification',
   () => {},
 );
 
 /** Marks a notification seen; ok once the backend answered, whatever it answered. */
-export function markNotificationSeen(idUser: unknown, idNotification: Id): Promise<WriteResult<void>> {
-  return sendWrite(seenNotification, { id_user: idUser ?? null, id_notification: idNotification });
+export function markNotificationSeen(idUser: number, idNotification: Id): Promise<WriteResult<void>> {
+  return sendWrite(seenNotification, { id_user: idUser, id_notification: idNotification });
 }
 
 /** The unread count, or undefined when it could not be read (the failure is logged). */
-export async function fetchUnreadCount(idUser: unknown): Promise<number | undefined> {
+export async function fetchUnreadCount(idUser: number): Promise<number | undefined> {
   const path = unreadCountAddress(idUser);
   try {
     return decodeUnreadCount(await apiClient.get(path));

@@ -8,6 +8,7 @@ import {
   isRecord,
   isSet,
   isSuccess,
+  toId,
   toText,
   type UnknownRecord,
 } from '../lib/readers';
@@ -15,13 +16,8 @@ import { withQuery } from './client';
 import { writeTo } from './requests';
 import { useLoad, type Loaded } from './useLoad';
 
-/** An identifier as the backend sent it, when it is one; anything else becomes the empty id. */
-function idOf(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
 function selectItem(record: UnknownRecord): SelectItem {
-  const item: SelectItem = { id: idOf(record.id), name: toText(record.name), img: toText(record.img) };
+  const item: SelectItem = { id: toId(record.id) ?? '', name: toText(record.name), img: toText(record.img) };
   if (record.error_img_src !== undefined) item.error_img_src = record.error_img_src;
   return item;
 }

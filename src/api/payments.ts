@@ -3,6 +3,7 @@ import { uuid } from 'expo-modules-core';
 import { isTestEnvironment } from '../app/settings';
 import { isRecurrenceDay, type RecurrenceDay } from '../lib/recurrence';
 import { parseLocalDateTime } from '../lib/dates';
+import type { Option } from '../lib/options';
 import {
   asList,
   asRecord,
@@ -211,7 +212,7 @@ export function isAttached(body: unknown): boolean {
 // The payment endpoints: the overview's loads and the writes of the payments stack and the card dialog.
 
 /** The club's payment settings for the user. */
-export function usePaymentsStatus(idUser: unknown): Loaded<PaymentsStatus> {
+export function usePaymentsStatus(idUser: number): Loaded<PaymentsStatus> {
   return useLoad(
     { get: withQuery('mobile/are_active_online_payments_2', { id_user: toText(idUser) }) },
     decodePaymentsStatus,
@@ -219,7 +220,7 @@ export function usePaymentsStatus(idUser: unknown): Loaded<PaymentsStatus> {
 }
 
 /** The month's rows of the children `ids` (joined by "_"); nothing is loaded without a child. */
-export function useMonthData(ids: string, year: unknown, month: unknown, idUser: unknown): Loaded<MonthData> {
+export function useMonthData(ids: string, year: unknown, month: unknown, idUser: number): Loaded<MonthData> {
   return useLoad(
     ids
       ? {
@@ -252,7 +253,7 @@ export function usePaymentRequests(ids: string): Loaded<PaymentRequest[]> {
 }
 
 /** The request to the club to turn online payments on; true when the backend says it was sent. */
-export const notifyClubToActivatePayments: Write<{ id_user: unknown }, boolean> = {
+export const notifyClubToActivatePayments: Write<{ id_user: number }, boolean> = {
   path: 'mobile/notify_club_to_active_payemnts',
   body: ({ id_user }) => ({ id_user: id_user ?? null }),
   decode: isSuccess,
@@ -260,16 +261,15 @@ export const notifyClubToActivatePayments: Write<{ id_user: unknown }, boolean> 
 
 const INTENT_PATH = 'mobile/generate_payment_intent';
 
-
 /** The body of `mobile/generate_payment_intent`, as the payments stack builds it. */
 export type IntentBody = {
   is_wallet_payment: boolean;
   type: 'monthly' | 'other' | 'payment_request';
-  id_user: unknown;
+  id_user: number;
   players: PassedOnRow[];
   payment_amount: number;
-  payment_month: unknown;
-  payment_year: unknown;
+  payment_month: Option['value'] | null;
+  payment_year: Option['label'] | null;
   activate_recurrence: 0 | 1;
   day_of_pay: RecurrenceDay | null;
   description: string | null;
@@ -307,7 +307,7 @@ export const cardPaymentIntent = intentWrite(decodeCardIntent);
 export const walletPaymentIntent = intentWrite(decodeWalletIntent);
 
 /** The cancellation of the user's monthly recurrence; true when the backend says it was cancelled. */
-export const recurrenceCancellation: Write<{ idUser: unknown }, boolean> = {
+export const recurrenceCancellation: Write<{ idUser: number }, boolean> = {
   path: 'mobile/cancel_recurrence',
   body: ({ idUser }) => ({ id_user_external: idUser ?? null }),
   decode: isSuccess,

@@ -166,9 +166,9 @@ export function decodeEvaluationData(body: unknown): EvaluationData {
 // The endpoints of the profile pages.
 
 /** The signed-in user's own data. */
-export function useUserInfo(idUser: unknown): Loaded<UserInfo> {
+export function useUserInfo(idUser: number): Loaded<UserInfo> {
   return useLoad(
-    { get: withQuery('mobile/get_user_data', { id_user: toText(idUser), env: settings.env }) },
+    { get: withQuery('mobile/get_user_data', { id_user: idUser, env: settings.env }) },
     decodeUserInfo,
   );
 }

@@ -8,8 +8,8 @@ export type UserSettings = { id_setting: Id; setting_name: string; is_active: bo
 /** The backend's id of the notification preference. */
 export const NOTIFICATIONS_SETTING_ID = 1;
 
-export function userSettingsAddress(idUser: unknown): string {
-  return withQuery('mobile/get_user_settings', { id_user: toId(idUser) });
+export function userSettingsAddress(idUser: number): string {
+  return withQuery('mobile/get_user_settings', { id_user: idUser });
 }
 
 /** Any answer reads: the preference is on for 1, "1" or true; anything else, a missing field included, is off. */
@@ -23,8 +23,8 @@ export function decodeUserSettings(answer: unknown): UserSettings {
 }
 
 /** The body that switches the preference to `on`. */
-export function notificationSettingBody(idUser: unknown, on: boolean) {
-  return { id_setting: NOTIFICATIONS_SETTING_ID, id_user: idUser ?? null, is_active: on ? '1' : '0' };
+export function notificationSettingBody(idUser: number, on: boolean) {
+  return { id_setting: NOTIFICATIONS_SETTING_ID, id_user: idUser, is_active: on ? '1' : '0' };
 }
 
 const updateUserSetting = writeTo<ReturnType<typeof notificationSettingBody>, void>(
@@ -33,12 +33,12 @@ const updateUserSetting = writeTo<ReturnType<typeof notificationSettingBody>, vo
 );
 
 /** Switches the notification preference; the answer is not read. */
-export function updateNotificationSetting(idUser: unknown, on: boolean): Promise<WriteResult<void>> {
+export function updateNotificationSetting(idUser: number, on: boolean): Promise<WriteResult<void>> {
   return sendWrite(updateUserSetting, notificationSettingBody(idUser, on));
 }
 
 /** The deletion of the user's account; it answers whether the account was deleted. */
-export const deleteUserAccount = writeTo<{ id_user: unknown }, boolean>(
+export const deleteUserAccount = writeTo<{ id_user: number }, boolean>(
   'mobile/delete_user_account',
   isSuccess,
 );

@@ -7,7 +7,7 @@ import { colors } from './theme';
 const player = {
   id: 201,
   name: 'Matei Popescu',
-  name_label: 'Matei',
+  nameLabel: 'Matei',
   img: 'http://127.0.0.1/uploads/players/201.png',
 };
 

@@ -19,18 +19,21 @@ import { push } from '../platform/push';
 import { useNavigationHolder } from './NavigationProvider';
 import { usePersistedValue } from './persistedValue';
 import { endSession, useStoredSessionLoaded } from './session';
-import { hasUserId, type UserRecord } from '../lib/userRecord';
+import { decodeSignedInUser, hasUserId, type SignedInUser, type UserRecord } from '../lib/userRecord';
 
 export type AuthContextValue = {
+  /** The record as stored, for what goes back to the backend (billing merge, documents). */
   user: UserRecord | undefined;
+  /** The same record read once; undefined when it names no user. */
+  signedInUser: SignedInUser | undefined;
   loadingUser: boolean;
   setUser: (record: UserRecord) => Promise<void>;
   login: (record: UserRecord) => Promise<void>;
   checkUser: (record: UserRecord) => Promise<void>;
   logout: () => Promise<void>;
-  registerPushToken: (idUser: unknown) => Promise<void>;
+  registerPushToken: (idUser: number) => Promise<void>;
   areAllowedNotificationsOnDevice: () => Promise<boolean>;
-  handleChangeNotificationPreference: (idUser: unknown) => Promise<void>;
+  handleChangeNotificationPreference: (idUser: number) => Promise<void>;
 };
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
@@ -45,7 +48,7 @@ type ActionEntry = { route: string; param: string };
 /** What the answer of a user check asks the app to do. */
 export type UserCheckDecision =
   | { kind: 'failure' }
-  | { kind: 'tabs'; record: UserRecord | undefined; pushUserId: unknown }
+  | { kind: 'tabs'; record: UserRecord | undefined; pushUserId: number | undefined }
   | { kind: 'action'; record: UserRecord | undefined; route: string; params: Record<string, unknown> }
   | { kind: 'stay'; record: UserRecord | undefined };
 
@@ -61,7 +64,7 @@ export function decideUserCheck(
   if (!answer.success) return { kind: 'failure' };
   const { record } = answer;
   if (!answer.require_action) {
-    const pushUserId = hasUserId(heldUser) ? heldUser.id_user_external : record?.id_user_external;
+    const pushUserId = (decodeSignedInUser(heldUser) ?? decodeSignedInUser(record))?.idUser;
     return { kind: 'tabs', record, pushUserId };
   }
   const action = answer.action_type;
@@ -86,6 +89,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const holder = useNavigationHolder();
   const sessionLoaded = useStoredSessionLoaded();
   const user = isRecord(userStore.value) ? (userStore.value as UserRecord) : undefined;
+  const signedInUser = useMemo(() => decodeSignedInUser(user), [user]);
 
   // Operations outlive renders (the push registration runs on after a reset), so they read the latest
   // record and store operations through refs instead of the render that started them.
@@ -105,7 +109,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     userRef.current = record;
   }, []);
 
-  const sendToken = useCallback(async (idUser: unknown) => {
+  const sendToken = useCallback(async (idUser: number) => {
     let token: string | null = null;
     try {
       token = await push.getDeviceToken();
@@ -113,7 +117,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
       logFailure('push token', failure);
     }
     const registered = await sendWrite(registerNotificationToken, {
-      id_user: idUser ?? null,
+      id_user: idUser,
       notification_token: token ?? null,
       os: 'android',
     });
@@ -136,7 +140,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   }, []);
 
   const registerPushToken = useCallback(
-    async (idUser: unknown) => {
+    async (idUser: number) => {
       try {
         if (!(await prepareDevice())) return;
         let status = await push.getPermissionStatus();
@@ -168,7 +172,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   }, [prepareDevice]);
 
   const handleChangeNotificationPreference = useCallback(
-    async (idUser: unknown) => {
+    async (idUser: number) => {
       if (await areAllowedNotificationsOnDevice()) await sendToken(idUser);
     },
     [areAllowedNotificationsOnDevice, sendToken],
@@ -176,8 +180,9 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
 
   const checkUser = useCallback(
     async (record: UserRecord) => {
-      if (!hasUserId(record)) return;
-      const answer = await sendWrite(userCheck, { id_user: record.id_user_external });
+      const checked = decodeSignedInUser(record);
+      if (!checked) return;
+      const answer = await sendWrite(userCheck, { id_user: checked.idUser });
       if (!answer.ok) {
         // A user kept without a session (signed in before the backend issued them) whom the backend
         // now refuses: no later request could succeed, so the sign-in ends as a lost session does.
@@ -193,7 +198,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
       }
       if (decision.record) await setUser(decision.record);
       if (decision.kind === 'tabs') {
-        void registerPushToken(decision.pushUserId);
+        if (decision.pushUserId !== undefined) void registerPushToken(decision.pushUserId);
         resetTo('AppTabNavigator');
       } else if (decision.kind === 'action') {
         resetTo(decision.route as keyof MainStackParamList, decision.params);
@@ -214,7 +219,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     const { tokenStore: tokens, userStore: users } = stores.current;
     const token = storedToken(await tokens.getValue());
     const disabled = await sendWrite(disableNotificationToken, {
-      id_user: userRef.current?.id_user_external ?? null,
+      id_user: decodeSignedInUser(userRef.current)?.idUser ?? null,
       notification_token: token,
     });
     if (!disabled.ok) return;
@@ -232,6 +237,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const value = useMemo<AuthContextValue>(
     () => ({
       user,
+      signedInUser,
       // The stored session comes with the record: the user check that follows must carry it.
       loadingUser: userStore.loading || !sessionLoaded,
       setUser,
@@ -244,6 +250,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     }),
     [
       user,
+      signedInUser,
       userStore.loading,
       sessionLoaded,
       setUser,

@@ -4,7 +4,7 @@ describe('the chosen children', () => {
   it('starts with every child, flips one chip at a time and joins the chosen ids by "_" in chip order', () => {
     const all = selectAll([
       { id: 12, name: 'Matei' },
-      { id: '15', name: 'Luca' },
+      { id: 15, name: 'Luca' },
       { id: 18, name: 'Sara' },
     ]);
     expect(all.map((c) => c.active)).toEqual([true, true, true]);

@@ -10,6 +10,7 @@ import { push } from '../platform/push';
 import type { PushData } from '../platform/push/types';
 import { renderWithProviders } from '../test/render';
 import { AppTabNavigator } from './AppTabNavigator';
+import { decodeSignedInUser } from '../lib/userRecord';
 import type { TabShellProps } from './types';
 
 jest.mock('../context/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -69,6 +70,7 @@ const record = {
 function auth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return {
     user: record,
+    signedInUser: decodeSignedInUser('user' in overrides ? overrides.user : record),
     loadingUser: false,
     setUser: jest.fn(),
     login: jest.fn(),
@@ -210,7 +212,9 @@ describe('tab shell', () => {
     launch.mockClear();
     mockedAuth.mockReturnValue(auth({ user: { id_user_external: null } }));
     renderShell();
-    await screen.findByLabelText('Plăți');
+    // Without a signed-in user the shell is only its header: no tab opens and no tap is routed.
+    await screen.findByTestId('app-header');
+    expect(screen.queryByLabelText('Plăți')).toBeNull();
     expect(launch).not.toHaveBeenCalled();
   });
 
@@ -228,7 +232,8 @@ describe('tab shell', () => {
     const value = auth({ user: { id_user_external: 'x' } });
     mockedAuth.mockReturnValue(value);
     renderShell();
-    await screen.findByLabelText('Plăți');
+    await screen.findByTestId('app-header');
+    expect(screen.queryByLabelText('Plăți')).toBeNull();
     const foreground = (onForeground as jest.Mock).mock.calls[0][0] as () => void;
     act(() => foreground());
     await act(async () => lastListener(push.onReceived)({ refresh_notification_count: 1 }));

@@ -14,13 +14,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../api/client';
 import { fetchUnreadCount } from '../api/notifications';
-import { flagOf, isSet, toNumber } from '../lib/readers';
+import { isSet } from '../lib/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
 import { useNavigationHolder } from '../context/NavigationProvider';
 import { useMountedRef } from '../lib/useMountedRef';
-import { toPlayerEntries } from '../lib/userRecord';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { push } from '../platform/push';
@@ -59,12 +58,6 @@ const tabScreens: Record<TabSpec['key'], ComponentType> = {
   menu: discardedWhenLeft(MenuStackNvigator),
 };
 
-/** A positive user id, from a number or its decimal text. */
-function positiveId(idUser: unknown): number | undefined {
-  const n = toNumber(idUser);
-  return n !== undefined && n > 0 ? n : undefined;
-}
-
 /** Hands the tab navigator's helpers to the shell, which sits outside of it with the header. */
 function CaptureTabNavigation({
   navigation,
@@ -86,7 +79,7 @@ function CaptureTabNavigation({
  * the routing of tapped notifications, and hands the user's id and players to every tab screen.
  */
 export function AppTabNavigator() {
-  const { user, loadingUser, handleChangeNotificationPreference } = useAuth();
+  const { user, signedInUser, loadingUser, handleChangeNotificationPreference } = useAuth();
   const holder = useNavigationHolder();
   const variant = currentVariant;
   const tabs = useMemo(() => tabsFor(variant), [variant]);
@@ -97,8 +90,8 @@ export function AppTabNavigator() {
   const tabNavigation = useRef<TabNavigation | undefined>(undefined);
   const mounted = useMountedRef();
 
-  const idUser = user?.id_user_external;
-  const idUserRef = useRef<unknown>(idUser);
+  const idUser = signedInUser?.idUser;
+  const idUserRef = useRef(idUser);
   const preferenceRef = useRef(handleChangeNotificationPreference);
 
   useEffect(() => {
@@ -145,7 +138,7 @@ export function AppTabNavigator() {
   );
 
   const getUnreadNotificationsNumber = useCallback(async () => {
-    const id = positiveId(idUserRef.current);
+    const id = idUserRef.current;
     if (id === undefined) return;
     const count = await fetchUnreadCount(id);
     if (count === undefined || !mounted.current) return;
@@ -161,16 +154,15 @@ export function AppTabNavigator() {
     if (!loadingUser) setHolderUser(user);
   }, [user, loadingUser, setHolderUser]);
 
-  const positiveUserId = positiveId(idUser);
   useEffect(() => {
-    if (positiveUserId !== undefined) void getUnreadNotificationsNumber();
-  }, [positiveUserId, getUnreadNotificationsNumber]);
+    if (idUser !== undefined) void getUnreadNotificationsNumber();
+  }, [idUser, getUnreadNotificationsNumber]);
 
   useEffect(
     () =>
       onForeground(() => {
-        const id = positiveId(idUserRef.current);
-        if (id !== undefined) void preferenceRef.current(idUserRef.current);
+        const id = idUserRef.current;
+        if (id !== undefined) void preferenceRef.current(id);
       }),
     [],
   );
@@ -189,30 +181,29 @@ export function AppTabNavigator() {
   }, [applyTransition, getUnreadNotificationsNumber, variant]);
 
   // A tap that opened the app while it was closed routes as a tap while it runs, once the shell is up.
-  const shellUp = !loadingUser && positiveUserId !== undefined;
+  const shellUp = !loadingUser && idUser !== undefined;
   useEffect(() => {
     if (!shellUp) return;
     const data = push.takeLaunchTap?.();
     if (data) applyTransition(headerState.routeTappedNotification(headerRef.current, data, variant));
   }, [shellUp, applyTransition, variant]);
 
-  const userPlayers = useMemo(() => toPlayerEntries(user), [user]);
-  const shell = useMemo<TabShellProps>(
-    () => ({
-      idUser,
-      userPlayers,
-      isPlayer: flagOf(user?.is_player),
-      user,
-      unreadNotificationsNumber,
-      handleHeaderName,
-      setGoBack,
-      setCurrentTab,
-      goBack,
-      getUnreadNotificationsNumber,
-    }),
+  const shell = useMemo<TabShellProps | undefined>(
+    () =>
+      signedInUser && {
+        idUser: signedInUser.idUser,
+        userPlayers: signedInUser.players,
+        isPlayer: signedInUser.isPlayer,
+        user,
+        unreadNotificationsNumber,
+        handleHeaderName,
+        setGoBack,
+        setCurrentTab,
+        goBack,
+        getUnreadNotificationsNumber,
+      },
     [
-      idUser,
-      userPlayers,
+      signedInUser,
       user,
       unreadNotificationsNumber,
       handleHeaderName,
@@ -250,7 +241,7 @@ export function AppTabNavigator() {
           unreadNotificationsNumber={unreadNotificationsNumber}
           openNotifications={openNotifications}
         />
-        {!loadingUser && (
+        {!loadingUser && signedInUser && (
           <Tab.Navigator
             initialRouteName="Profil"
             layout={layout}

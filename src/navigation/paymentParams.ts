@@ -45,7 +45,7 @@ export type InvoiceData = { cnp_parent: string; city: string; street: string; co
 /** A payment as a form builds it, once, and as the rest of the path carries it to the intent body. */
 export type Payment = {
   paymentType: PaymentType;
-  idUser: unknown;
+  idUser: number;
   players: PaymentRow[];
   totalAmount: number;
   totalFeeAmount: number;

@@ -10,8 +10,8 @@ jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').m
 const get = apiClient.get as jest.Mock;
 
 const players = [
-  { id: 201, name: 'Matei Popescu', name_label: 'Matei', img: '' },
-  { id: 202, name: 'Luca Popescu', name_label: 'Luca', img: '' },
+  { id: 201, name: 'Matei Popescu', nameLabel: 'Matei', img: '' },
+  { id: 202, name: 'Luca Popescu', nameLabel: 'Luca', img: '' },
 ];
 const row = (id_player: unknown, oponent_team_name: string) => ({
   event_type: 'match',

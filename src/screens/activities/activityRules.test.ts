@@ -22,9 +22,9 @@ const item = decodeActivity;
 const record = decodeActivityDetails;
 
 const players: PlayerEntry[] = [
-  { id: 12, name: 'Matei Popescu', name_label: 'Matei' },
-  { id: '15', name: 'Luca Popescu', name_label: 'Luca' },
-  { id: 18, name: 'Sara Popescu', name_label: 'Sara' },
+  { id: 12, name: 'Matei Popescu', nameLabel: 'Matei' },
+  { id: 15, name: 'Luca Popescu', nameLabel: 'Luca' },
+  { id: 18, name: 'Sara Popescu', nameLabel: 'Sara' },
 ];
 
 describe('the list request and the rows', () => {
@@ -40,8 +40,8 @@ describe('the list request and the rows', () => {
   });
 
   it('finds the child of an item by value and nothing for an unknown child', () => {
-    expect(playerForItem(players, item({ id_player: '12' }))?.name_label).toBe('Matei');
-    expect(playerForItem(players, item({ id_player: 15 }))?.name_label).toBe('Luca');
+    expect(playerForItem(players, item({ id_player: '12' }))?.nameLabel).toBe('Matei');
+    expect(playerForItem(players, item({ id_player: 15 }))?.nameLabel).toBe('Luca');
     expect(playerForItem(players, item({ id_player: 99 }))).toBeUndefined();
     expect(playerForItem(players, item({}))).toBeUndefined();
   });
@@ -114,7 +114,7 @@ describe('RPE and weight', () => {
 describe('the reply bodies', () => {
   // What the backend receives: a field the record lacks must arrive as null, not vanish from the JSON.
   const wire = (body: unknown) => JSON.parse(JSON.stringify(body));
-  const noIds = { id: undefined, name: 'Fără id' } as PlayerEntry;
+  const noIds = { id: undefined, name: 'Fără id' } as unknown as PlayerEntry;
 
   it.each([
     [

@@ -10,8 +10,8 @@ jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').m
 const { get, post } = clientMocks();
 
 const players = [
-  { id: 201, name: 'Matei Popescu', name_label: 'Matei' },
-  { id: 202, name: 'Luca Popescu', name_label: 'Luca' },
+  { id: 201, name: 'Matei Popescu', nameLabel: 'Matei' },
+  { id: 202, name: 'Luca Popescu', nameLabel: 'Luca' },
 ];
 const status = { active_payments: 1, show_another_tax: 1 };
 const history = {

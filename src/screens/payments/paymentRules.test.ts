@@ -14,7 +14,7 @@ import {
 
 const chips: ChildChoice[] = [
   { id: 201, name: 'Matei Popescu', img: 'm.png', active: true },
-  { id: '202', name: 'Luca Popescu', img: 'l.png', active: false },
+  { id: 202, name: 'Luca Popescu', img: 'l.png', active: false },
   { id: 203, name: 'Sara Popescu', img: 's.png', active: true },
 ];
 const march = yearMonths[2];

@@ -104,7 +104,7 @@ export async function payByWallet(payment: Payment, context: PaymentContext): Pr
 export type CancelOutcome = { kind: 'cancelled' } | { kind: 'notCancelled' } | { kind: 'noAnswer' };
 
 /** The cancelling of the monthly recurrence. */
-export async function cancelMonthlyRecurrence(idUser: unknown): Promise<CancelOutcome> {
+export async function cancelMonthlyRecurrence(idUser: number): Promise<CancelOutcome> {
   const result = await sendWrite(recurrenceCancellation, { idUser });
   if (!result.ok) return { kind: 'noAnswer' };
   return { kind: result.value ? 'cancelled' : 'notCancelled' };

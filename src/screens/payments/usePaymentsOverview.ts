@@ -31,7 +31,7 @@ function currentMonthOption(now: Date): Option {
  * The payments overview's state: the chosen children, year, month and recurrence, the four loads for that
  * selection, and the club-notification panel. The screen draws it and keeps only its open drop-down.
  */
-export function usePaymentsOverview(idUser: unknown, userPlayers: PlayerEntry[]) {
+export function usePaymentsOverview(idUser: number, userPlayers: PlayerEntry[]) {
   const [today] = useState(() => new Date());
   const [playerChips, setPlayerChips] = useState<ChildChoice[]>(() => selectAll(userPlayers));
   const [year, setYear] = useState<Option>(() => currentYearOption(today));

@@ -34,8 +34,8 @@ const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
 
 const players = [
-  { id: 201, name: 'Matei Popescu', id_player: 201, player_name: 'Matei Popescu', img: '' },
-  { id: '202', name: 'Luca Popescu', id_player: '202', player_name: 'Luca Popescu', img: '' },
+  { id: 201, name: 'Matei Popescu', img: '' },
+  { id: 202, name: 'Luca Popescu', img: '' },
 ];
 
 let userInfo: Record<string, unknown>;
@@ -104,7 +104,7 @@ describe('UserProfile', () => {
     fireEvent.press(await screen.findByText('Luca Popescu'));
     expect(shell.setGoBack).toHaveBeenCalledWith('profile');
     expect(shell.handleHeaderName).toHaveBeenCalledWith('Profil sportiv');
-    expect(navigation.navigate).toHaveBeenCalledWith('PlayerProfile', { id_player: '202' });
+    expect(navigation.navigate).toHaveBeenCalledWith('PlayerProfile', { id_player: 202 });
   });
 
   it('the name dialog needs an edit, names the empty and the same name, and sends the trimmed text', async () => {

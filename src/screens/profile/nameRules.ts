@@ -20,7 +20,7 @@ export function canSaveName(field: NameField): boolean {
 }
 
 /** The body of the name change: the trimmed text, and `test` 1 only in the test environment. */
-export function nameChangeBody(idUser: unknown, nameText: string, testEnvironment: boolean) {
+export function nameChangeBody(idUser: number, nameText: string, testEnvironment: boolean) {
   return {
     id_user_external: idUser ?? null,
     nickname: nameText.trim(),

@@ -57,7 +57,7 @@ export function useOnReturnToForeground(action: () => void, navigation: ScreenNa
 export function useDeviceAllowsNotifications(
   check: () => Promise<boolean>,
   navigation: ScreenNavigation,
-  idUser: unknown,
+  idUser: number,
 ): boolean | undefined {
   const mounted = useMountedRef();
   const [allowed, setAllowed] = useState<boolean>();

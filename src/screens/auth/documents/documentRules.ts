@@ -111,7 +111,7 @@ export const typeNameInTitle = (type: string) =>
   Object.prototype.hasOwnProperty.call(TYPE_NAMES, type) ? TYPE_NAMES[type].title : '';
 
 /** The signing request: every document as received, and only the form fields that hold a value. */
-export function signDocumentBody(idUser: unknown, documents: UnknownRecord[], formData: FormData) {
+export function signDocumentBody(idUser: number, documents: UnknownRecord[], formData: FormData) {
   const form_data = Object.fromEntries(Object.entries(formData).filter(([, value]) => value !== undefined));
   return { id_user: idUser, documents, form_data };
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toAmount, toText } from '../../../lib/readers';
+import { toAmount, toNumber, toText } from '../../../lib/readers';
 import { ChildSelectLabel } from '../../../components/ChildSelectLabel';
 import { Loader } from '../../../components/Loader';
 import { SectionLabel } from '../../../components/SectionLabel';
@@ -61,7 +61,9 @@ export function AmountRowsForm({
       <SectionLabel text="DETALII" />
       {amountRows.map((row, index) => (
         <View key={`${toText(row.id_player)}-${index}`} style={styles.row}>
-          <ChildSelectLabel player={{ ...row, id: row.id, name: toText(row.name) } satisfies PlayerEntry} />
+          <ChildSelectLabel
+            player={{ ...row, id: toNumber(row.id) ?? 0, name: toText(row.name) } satisfies PlayerEntry}
+          />
           <AmountField
             label={`Sumă (lei) pentru ${toText(row.name)}`}
             value={toText(row.tax_amount)}
