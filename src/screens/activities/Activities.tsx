@@ -53,7 +53,7 @@ export function Activities({ navigation }: Props) {
         <FlatList
           data={activities}
           keyExtractor={(item, index) =>
-            `${item.event_type}-${item.id_event ?? ''}-${item.id_player ?? ''}-${index}`
+            `${item.eventType}-${item.idEvent ?? ''}-${item.idPlayer ?? ''}-${index}`
           }
           renderItem={({ item }) => <ActivityRow item={item} onPress={() => handleOpenActivityView(item)} />}
           contentContainerStyle={styles.list}
@@ -64,7 +64,7 @@ export function Activities({ navigation }: Props) {
 }
 
 function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: () => void }) {
-  const logo = item.icon_url;
+  const logo = item.iconUrl;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {isMatch(item) ? (
@@ -85,14 +85,14 @@ function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: () => voi
       )}
       <View style={styles.middle}>
         <View style={styles.details}>
-          <DetailChip label={item.name_label} color={colors.main_color_green} style={styles.detail} />
+          <DetailChip label={item.nameLabel} color={colors.main_color_green} style={styles.detail} />
           <DetailChip
-            label={`${item.event_date}, ${item.event_hour}`}
+            label={`${item.eventDate}, ${item.eventHour}`}
             color={colors.white}
             style={styles.detail}
           />
           <DetailChip
-            label={item.event_location_label}
+            label={item.eventLocationLabel}
             color={colors.white}
             style={[styles.detail, styles.shrink]}
           />

@@ -23,7 +23,7 @@ export function ActivityView({ route }: Props) {
 
   if (!activity || !player) return <EmptyState />;
   if (!details || !current || loading) return <Loader />;
-  const upcoming = activity.upcoming_event;
+  const upcoming = activity.upcomingEvent;
   return (
     <View style={styles.page}>
       {isMatch(activity) ? (

@@ -28,11 +28,11 @@ type Props = { details: ActivityDetails; upcoming: boolean; player: PlayerEntry;
  * details, and the loader replaces this view meanwhile.
  */
 export function TrainingActivityView({ details, upcoming, player, reload }: Props) {
-  const [selected, setSelected] = useState<Reply>(details.will_attend === 0 ? 0 : undefined);
-  const [reason, setReason] = useState(details.training_comment);
+  const [selected, setSelected] = useState<Reply>(details.willAttend === 0 ? 0 : undefined);
+  const [reason, setReason] = useState(details.trainingComment);
   // Sent as received until edited.
-  const [rpe, setRpe] = useState<Id>(details.rpe_before ?? '');
-  const [weight, setWeight] = useState(details.rpe_weight_before);
+  const [rpe, setRpe] = useState<Id>(details.rpeBefore ?? '');
+  const [weight, setWeight] = useState(details.rpeWeightBefore);
   const [viewerVisible, setViewerVisible] = useState(false);
   const [viewerImages, setViewerImages] = useState<string[]>([]);
   const { loading, postData } = usePostRequest(respondToTraining);
@@ -40,7 +40,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
   const endWanted = useRef(false);
 
   const area = replyArea(details, selected, reason);
-  const stats = details.training_stats;
+  const stats = details.trainingStats;
 
   // The content may grow after the tap ("Motiv" appears), so the end is reached once it has.
   const scrollToEnd = () => {
@@ -97,19 +97,17 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
           scroll.current?.scrollToEnd({ animated: true });
         }}
       >
-        <Text style={styles.team}>{details.team_name}</Text>
-        <Text style={activityStyles.when}>
-          {whenAndWhere(details.training_date_time, details.venue_name)}
-        </Text>
+        <Text style={styles.team}>{details.teamName}</Text>
+        <Text style={activityStyles.when}>{whenAndWhere(details.trainingDateTime, details.venueName)}</Text>
 
         {upcoming ? (
           <>
             <DetailsLabel text="SECȚIUNI ANTRENAMENT" />
-            {details.training_session_sections.map((section, k) => {
-              const img = section.section_img;
+            {details.trainingSessionSections.map((section, k) => {
+              const img = section.sectionImg;
               return (
                 <View key={k} style={activityStyles.row}>
-                  <Text style={styles.sectionName}>{section.section_name}</Text>
+                  <Text style={styles.sectionName}>{section.sectionName}</Text>
                   <Text style={styles.minutes}>{`${section.minutes} min`}</Text>
                   {img ? (
                     <Pressable
@@ -128,7 +126,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
               );
             })}
             <DetailsLabel text="DETALII ANTRENAMENT" />
-            <Text style={activityStyles.body}>{details.training_details}</Text>
+            <Text style={activityStyles.body}>{details.trainingDetails}</Text>
           </>
         ) : null}
 
@@ -215,7 +213,7 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
           <View>
             <View style={activityStyles.row}>
               <Text style={activityStyles.rowLabel}>PREZENȚA</Text>
-              {stats.was_present ? (
+              {stats.wasPresent ? (
                 <IconMaterialIcons
                   name="check-circle"
                   size={24}
@@ -228,10 +226,10 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
             </View>
             <View style={activityStyles.row}>
               <Text style={activityStyles.rowLabel}>NOTA</Text>
-              <Text style={activityStyles.rowValue}>{stats.training_rating}</Text>
+              <Text style={activityStyles.rowValue}>{stats.trainingRating}</Text>
             </View>
             <DetailsLabel text="OBSERVAȚII ANTRENOR" />
-            <Text style={activityStyles.body}>{stats.training_comment}</Text>
+            <Text style={activityStyles.body}>{stats.trainingComment}</Text>
           </View>
         )}
       </ScrollView>
