@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from '../lib/useMountedRef';
 import { apiClient, logFailure } from './client';
@@ -122,47 +122,18 @@ export type PostRequest<Input = unknown, Result = unknown> = Omit<RequestState, 
   ) => Promise<WriteResult<Result>>;
 };
 
-/**
- * A POST bound to one write; `postData` sends the input and hands the decoded answer to its continuation.
- * Given a bare path, the answer is handed on as it came.
- */
-export function usePostRequest<Input, Result>(write: Write<Input, Result>): PostRequest<Input, Result>;
-export function usePostRequest(path: string): PostRequest;
-export function usePostRequest(target: string | Write<unknown, unknown>): PostRequest {
+/** A POST bound to one write; `postData` sends the input and hands the decoded answer to its continuation. */
+export function usePostRequest<Input, Result>(write: Write<Input, Result>): PostRequest<Input, Result> {
   const { state, run } = useRequestState();
-  const path = typeof target === 'string' ? target : target.path;
-  const body = typeof target === 'string' ? undefined : target.body;
-  const decode = typeof target === 'string' ? undefined : target.decode;
-  const headers = typeof target === 'string' ? undefined : target.headers;
+  const { path, body, decode, headers } = write;
   const postData = useCallback(
-    (input: unknown, onResponse?: (data: unknown) => void | Promise<void>) =>
+    (input: Input, onResponse?: (result: Result) => void | Promise<void>) =>
       run(
         path,
-        async () => {
-          const answer = await post({ path, body: body ?? ((i: unknown) => i), headers }, input);
-          return decode ? decode(answer) : answer;
-        },
-        onResponse,
-      ),
+        async () => decode(await post({ path, body, headers }, input)),
+        onResponse as never,
+      ) as Promise<WriteResult<Result>>,
     [path, body, decode, headers, run],
   );
-  return { ...state, postData };
+  return { ...state, data: state.data as Result | undefined, postData };
 }
-
-export type GetRequest = RequestState & { refetch: () => Promise<void> };
-
-/** A GET bound to one address; fetched on creation and on every change of the address unless deferred. */
-export function useGetRequest(address: string, defer = false): GetRequest {
-  const { state, run } = useRequestState();
-  const refetch = useCallback(async () => {
-    await run(address, () => apiClient.get(address));
-  }, [address, run]);
-  useEffect(() => {
-    if (!defer) void refetch();
-  }, [refetch, defer]);
-  return { ...state, refetch };
-}
-
-// The names the rest of the system knows these helpers by.
-export const postRequest = usePostRequest;
-export const getRequest = useGetRequest;

@@ -47,9 +47,6 @@ export function notificationRoutesFor(variant: Variant): Record<string, Notifica
   };
 }
 
-export const tabRoots = tabRootsFor(currentVariant);
-export const notificationRoutes = notificationRoutesFor(currentVariant);
-
 /**
  * The routing row of a notification type. "info" and types the table does not know give none; the
  * type comes from outside, so only the table's own keys count ("constructor" is not a route).
