@@ -13,7 +13,9 @@ import {
   isSuccess,
   toAmount,
   toNumber,
+  toId,
   toText,
+  type Id,
   type UnknownRecord,
 } from '../lib/readers';
 import { withQuery } from './client';
@@ -60,7 +62,7 @@ export type PassedOnRow = { [field: string]: unknown };
 
 /** One child's row of the month, read once; `passedOn` is the row the form pays with. */
 export type MonthRow = {
-  idPlayer: unknown;
+  idPlayer: Id;
   taxPaid: boolean;
   taxAmount: number;
   passedOn: PassedOnRow & { tax_paid: boolean; tax_amount: number };
@@ -79,7 +81,7 @@ function decodeMonthRow(row: UnknownRecord): MonthRow {
   const taxPaid = row.tax_paid === true || isSet(row.tax_paid);
   const taxAmount = toAmount(row.tax_amount);
   return {
-    idPlayer: row.id_player,
+    idPlayer: toId(row.id_player),
     taxPaid,
     taxAmount,
     passedOn: { ...row, id_player: row.id_player, tax_paid: taxPaid, tax_amount: taxAmount },
