@@ -1,4 +1,5 @@
-import { apiClient, logFailure, withQuery } from './client';
+import { withQuery } from './client';
+import { useLoad, type Loaded } from './useLoad';
 import { sendWrite, writeTo, type WriteResult } from './requests';
 import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from '../lib/readers';
 
@@ -14,11 +15,11 @@ export type ClubNotification = {
   seen: boolean;
 };
 
-export function notificationsAddress(idUser: number): string {
+function notificationsAddress(idUser: number): string {
   return withQuery('mobile/get_user_notifications_2', { id_user: idUser });
 }
 
-export function unreadCountAddress(idUser: number): string {
+function unreadCountAddress(idUser: number): string {
   return withQuery('mobile/get_unread_notifications_number', { id_user: idUser });
 }
 
@@ -58,13 +59,12 @@ export function markNotificationSeen(idUser: number, idNotification: Id): Promis
   return sendWrite(seenNotification, { id_user: idUser, id_notification: idNotification });
 }
 
-/** The unread count, or undefined when it could not be read (the failure is logged). */
-export async function fetchUnreadCount(idUser: number): Promise<number | undefined> {
-  const path = unreadCountAddress(idUser);
-  try {
-    return decodeUnreadCount(await apiClient.get(path));
-  } catch (failure) {
-    logFailure(path, failure);
-    return undefined;
-  }
+/** The user's notifications, newest first as the backend sends them. */
+export function useNotifications(idUser: number): Loaded<ClubNotification[]> {
+  return useLoad({ get: notificationsAddress(idUser) }, decodeNotifications);
+}
+
+/** The unread count of the bell; nothing is asked without a user. */
+export function useUnreadCount(idUser: number | undefined): Loaded<number> {
+  return useLoad(idUser === undefined ? null : { get: unreadCountAddress(idUser) }, decodeUnreadCount);
 }

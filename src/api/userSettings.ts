@@ -1,4 +1,5 @@
 import { withQuery } from './client';
+import { useLoad, type Loaded } from './useLoad';
 import { sendWrite, writeTo, type WriteResult } from './requests';
 import { asRecord, isSet, isSuccess, toId, toText, type Id } from '../lib/readers';
 
@@ -8,7 +9,7 @@ export type UserSettings = { id_setting: Id; setting_name: string; is_active: bo
 /** The backend's id of the notification preference. */
 export const NOTIFICATIONS_SETTING_ID = 1;
 
-export function userSettingsAddress(idUser: number): string {
+function userSettingsAddress(idUser: number): string {
   return withQuery('mobile/get_user_settings', { id_user: idUser });
 }
 
@@ -20,6 +21,11 @@ export function decodeUserSettings(answer: unknown): UserSettings {
     setting_name: toText(record.setting_name),
     is_active: isSet(record.is_active),
   };
+}
+
+/** The user's notification preference as the backend keeps it. */
+export function useUserSettings(idUser: number): Loaded<UserSettings> {
+  return useLoad({ get: userSettingsAddress(idUser) }, decodeUserSettings);
 }
 
 /** The body that switches the preference to `on`. */
