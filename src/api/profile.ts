@@ -173,11 +173,11 @@ export function useUserInfo(idUser: number): Loaded<UserInfo> {
   );
 }
 
+/** The new nickname; `test` 1 only in the test environment. */
+export type NameChangeBody = { id_user_external: number; nickname: string; test?: 1 };
+
 /** The name change; the body is built by the profile's rules. It answers whether it was saved. */
-export const updateUserName = writeTo<Record<string, unknown>, boolean>(
-  'mobile/update_user_name_2',
-  isSuccess,
-);
+export const updateUserName = writeTo<NameChangeBody, boolean>('mobile/update_user_name_2', isSuccess);
 
 export function usePlayerProfileData(idPlayer: string): Loaded<PlayerProfileData> {
   return useLoad(

@@ -28,15 +28,15 @@ export function useUserSettings(idUser: number): Loaded<UserSettings> {
   return useLoad({ get: userSettingsAddress(idUser) }, decodeUserSettings);
 }
 
+/** The switch of the notification preference; the flag travels as text. */
+export type NotificationSettingBody = { id_setting: number; id_user: number; is_active: '1' | '0' };
+
 /** The body that switches the preference to `on`. */
-export function notificationSettingBody(idUser: number, on: boolean) {
+export function notificationSettingBody(idUser: number, on: boolean): NotificationSettingBody {
   return { id_setting: NOTIFICATIONS_SETTING_ID, id_user: idUser, is_active: on ? '1' : '0' };
 }
 
-const updateUserSetting = writeTo<ReturnType<typeof notificationSettingBody>, void>(
-  'mobile/update_user_setting',
-  () => {},
-);
+const updateUserSetting = writeTo<NotificationSettingBody, void>('mobile/update_user_setting', () => {});
 
 /** Switches the notification preference; the answer is not read. */
 export function updateNotificationSetting(idUser: number, on: boolean): Promise<WriteResult<void>> {

@@ -1,4 +1,4 @@
-import { emptyItem, type Club, type SignUpOutcome } from '../../../api/onboarding';
+import { emptyItem, type Club, type SignUpBody, type SignUpOutcome } from '../../../api/onboarding';
 import type { SelectItem } from '../../../lib/options';
 import { formatPhone } from '../../../lib/masks';
 import { MIN_SEARCH_LENGTH, searchByName } from '../../../lib/textFolding';
@@ -197,7 +197,7 @@ export function showsAddRow(state: SignUpState): boolean {
 /** "+4" and the phone text without its spaces: "0722 000 001" travels as "+40722000001". */
 export const phoneNumberToSend = (phone: string) => `+4${phone.replace(/ /g, '')}`;
 
-export function signUpBody(state: SignUpState) {
+export function signUpBody(state: SignUpState): SignUpBody {
   return {
     name: state.name,
     surname: state.surname,
