@@ -12,7 +12,7 @@ import { useLoad, type Loaded } from './useLoad';
 export type StatEntry = { key: string; value: string };
 
 /** The entries of a statistics object in the order the backend sent them. */
-export function statEntries(value: unknown): StatEntry[] {
+function statEntries(value: unknown): StatEntry[] {
   return Object.entries(asRecord(value)).map(([key, v]) => ({ key, value: toText(v) }));
 }
 
@@ -79,7 +79,7 @@ export function decodeLastMatches(body: unknown): LastMatchesData {
 }
 
 /** The fields of a training that its row may show, in the order they stand in the record. */
-export const TRAINING_FIELDS = ['was_present', 'training_rating', 'training_comment'] as const;
+const TRAINING_FIELDS = ['was_present', 'training_rating', 'training_comment'] as const;
 export type TrainingField = (typeof TRAINING_FIELDS)[number];
 
 export type TrainingRow = {

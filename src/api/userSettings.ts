@@ -7,7 +7,7 @@ import { asRecord, isSet, isSuccess, toId, toText, type Id } from '../lib/reader
 export type UserSettings = { id_setting: Id; setting_name: string; is_active: boolean };
 
 /** The backend's id of the notification preference. */
-export const NOTIFICATIONS_SETTING_ID = 1;
+const NOTIFICATIONS_SETTING_ID = 1;
 
 function userSettingsAddress(idUser: number): string {
   return withQuery('mobile/get_user_settings', { id_user: idUser });
@@ -32,7 +32,7 @@ export function useUserSettings(idUser: number): Loaded<UserSettings> {
 export type NotificationSettingBody = { id_setting: number; id_user: number; is_active: '1' | '0' };
 
 /** The body that switches the preference to `on`. */
-export function notificationSettingBody(idUser: number, on: boolean): NotificationSettingBody {
+function notificationSettingBody(idUser: number, on: boolean): NotificationSettingBody {
   return { id_setting: NOTIFICATIONS_SETTING_ID, id_user: idUser, is_active: on ? '1' : '0' };
 }
 

@@ -23,7 +23,7 @@ export function hasUserId(record: unknown): record is UserRecord {
 /** One child of the user (or the player himself). */
 export type PlayerEntry = { id: number; name: string; img?: string; nameLabel?: string };
 
-export function toPlayerEntries(record: unknown): PlayerEntry[] {
+function toPlayerEntries(record: unknown): PlayerEntry[] {
   return asRecordList(asRecord(record).players).map((element) => {
     const player = asRecord(element.player);
     return {

@@ -19,7 +19,7 @@ export type NotificationRow = {
   showsArrow: boolean;
 };
 
-export function logoOf(notification: ClubNotification): NotificationLogo {
+function logoOf(notification: ClubNotification): NotificationLogo {
   const address = notification.notification_logo_url.trim();
   if (notification.notification_logo_type === 'icon') {
     return { kind: 'icon', name: isCommunityIconName(address) ? address : DEFAULT_LOGO_ICON };

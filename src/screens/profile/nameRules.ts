@@ -2,11 +2,11 @@ import type { NameChangeBody } from '../../api/profile';
 /** The name dialog's rules: what it says under the field, and when "Salvează" may be pressed. */
 export type NameField = { nameText: string; namePristine: boolean; userName: string };
 
-export function nameModalIsEmpty({ nameText }: NameField): boolean {
+function nameModalIsEmpty({ nameText }: NameField): boolean {
   return nameText.length === 0;
 }
 
-export function nameModalIsSame({ nameText, namePristine, userName }: NameField): boolean {
+function nameModalIsSame({ nameText, namePristine, userName }: NameField): boolean {
   return !namePristine && nameText === userName;
 }
 
