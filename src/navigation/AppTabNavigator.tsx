@@ -20,6 +20,7 @@ import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
 import { useNavigationHolder } from '../context/NavigationProvider';
+import { useSameFields } from '../lib/useSameFields';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { push } from '../platform/push';
@@ -172,22 +173,11 @@ export function AppTabNavigator() {
     if (data) applyTransition(headerState.routeTappedNotification(headerRef.current, data, variant));
   }, [shellUp, applyTransition, variant]);
 
-  const shell = useMemo<TabShellProps | undefined>(
-    () =>
-      signedInUser && {
-        idUser: signedInUser.idUser,
-        userPlayers: signedInUser.players,
-        isPlayer: signedInUser.isPlayer,
-        user,
-        unreadNotificationsNumber,
-        handleHeaderName,
-        setGoBack,
-        setCurrentTab,
-        goBack,
-        getUnreadNotificationsNumber,
-      },
-    [
-      signedInUser,
+  const shell = useSameFields<TabShellProps | undefined>(
+    signedInUser && {
+      idUser: signedInUser.idUser,
+      userPlayers: signedInUser.players,
+      isPlayer: signedInUser.isPlayer,
       user,
       unreadNotificationsNumber,
       handleHeaderName,
@@ -195,7 +185,7 @@ export function AppTabNavigator() {
       setCurrentTab,
       goBack,
       getUnreadNotificationsNumber,
-    ],
+    },
   );
 
   const pressTab = useCallback(
