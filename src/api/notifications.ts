@@ -5,13 +5,13 @@ import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from '../lib
 
 /** One notification of the user's list. */
 export type ClubNotification = {
-  id_notification: Id;
-  notification_type: string;
-  id_entity: Id;
-  notification_logo_type: string;
-  notification_logo_url: string;
-  notification_title: string;
-  notification_date: string;
+  idNotification: Id;
+  type: string;
+  idEntity: Id;
+  logoType: string;
+  logoUrl: string;
+  title: string;
+  date: string;
   seen: boolean;
 };
 
@@ -26,13 +26,13 @@ function unreadCountAddress(idUser: number): string {
 export function decodeNotification(value: unknown): ClubNotification {
   const n = asRecord(value);
   return {
-    id_notification: toId(n.id_notification),
-    notification_type: toText(n.notification_type),
-    id_entity: toId(n.id_entity),
-    notification_logo_type: toText(n.notification_logo_type),
-    notification_logo_url: toText(n.notification_logo_url),
-    notification_title: toText(n.notification_title),
-    notification_date: toText(n.notification_date),
+    idNotification: toId(n.id_notification),
+    type: toText(n.notification_type),
+    idEntity: toId(n.id_entity),
+    logoType: toText(n.notification_logo_type),
+    logoUrl: toText(n.notification_logo_url),
+    title: toText(n.notification_title),
+    date: toText(n.notification_date),
     seen: isSet(n.seen),
   };
 }

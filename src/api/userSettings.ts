@@ -4,7 +4,7 @@ import { sendWrite, writeTo, type WriteResult } from './requests';
 import { asRecord, isSet, isSuccess, toId, toText, type Id } from '../lib/readers';
 
 /** The notification preference as the backend keeps it; the only setting the app switches. */
-export type UserSettings = { id_setting: Id; setting_name: string; is_active: boolean };
+export type UserSettings = { idSetting: Id; settingName: string; isActive: boolean };
 
 /** The backend's id of the notification preference. */
 const NOTIFICATIONS_SETTING_ID = 1;
@@ -17,9 +17,9 @@ function userSettingsAddress(idUser: number): string {
 export function decodeUserSettings(answer: unknown): UserSettings {
   const record = asRecord(answer);
   return {
-    id_setting: toId(record.id_setting),
-    setting_name: toText(record.setting_name),
-    is_active: isSet(record.is_active),
+    idSetting: toId(record.id_setting),
+    settingName: toText(record.setting_name),
+    isActive: isSet(record.is_active),
   };
 }
 

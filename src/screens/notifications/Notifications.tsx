@@ -44,15 +44,15 @@ export function Notifications({ navigation }: Props) {
   };
 
   const handleViewNotification = (notification: ClubNotification) => {
-    const route = notificationRouteFor(notification.notification_type, currentVariant);
+    const route = notificationRouteFor(notification.type, currentVariant);
     if (route) {
       setCurrentTab(route.currentTab);
       handleHeaderName(route.title);
       setGoBack('nav');
       const tabs = navigation.getParent() as TabNavigation | undefined;
-      if (tabs) resetToTab(tabs, route.tab, { id_entity: notification.id_entity });
+      if (tabs) resetToTab(tabs, route.tab, { id_entity: notification.idEntity });
     }
-    seenNotification(notification.id_notification);
+    seenNotification(notification.idNotification);
   };
 
   if (!notifications) return <Loader />;

@@ -49,7 +49,7 @@ export function SettingNotificationView({ navigation }: Props) {
   // A toggle holds until the next answer; it reads the position as it is now, even before React has
   // rendered the previous toggle.
   const [toggled, setToggled] = useState<{ on: boolean; over: UserSettings | undefined }>();
-  const on = toggled && toggled.over === stored ? toggled.on : (stored?.is_active ?? false);
+  const on = toggled && toggled.over === stored ? toggled.on : (stored?.isActive ?? false);
   const onRef = useRef(on);
   useEffect(() => {
     onRef.current = on;
