@@ -11,11 +11,11 @@ import {
   type UnknownRecord,
 } from '../lib/readers';
 
-export const codeRequestPath = 'mobile/generate_auth_code_mobile_2';
-export const codeCheckPath = 'mobile/check_sms_code_mobile_2';
-export const userCheckPath = 'mobile/check_user';
-export const registerTokenPath = 'mobile/register_notification_token';
-export const disableTokenPath = 'mobile/disable_notification_token';
+const codeRequestPath = 'mobile/generate_auth_code_mobile_2';
+const codeCheckPath = 'mobile/check_sms_code_mobile_2';
+const userCheckPath = 'mobile/check_user';
+const registerTokenPath = 'mobile/register_notification_token';
+const disableTokenPath = 'mobile/disable_notification_token';
 
 /** The answer to asking for an SMS code: the user it was sent for, or why none was sent. */
 export type CodeRequestAnswer = { sent: boolean; id_user: Id; error_type: string; error_message: string };

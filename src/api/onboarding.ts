@@ -123,11 +123,26 @@ export function useClubRelationships(club: SelectItem): Loaded<SelectItem[]> {
   return useLoad(clubRequest('mobile/get_relationships', club), decodeSelectItems);
 }
 
+/** The request for an account: who asks, for which club, and each child with the relationship to them. */
+export type SignUpBody = {
+  name: string;
+  surname: string;
+  email: string;
+  phone_number: string;
+  club: SelectItem['id'];
+  players: { player: SelectItem; relationship: SelectItem }[];
+  is_player: boolean;
+};
+
 /** The request for an account; the body is built by the sign-up form. */
-export const signUpUser = writeTo<Record<string, unknown>, SignUpOutcome>(
-  'mobile/sign_up_user_2',
-  decodeSignUpAnswer,
-);
+export const signUpUser = writeTo<SignUpBody, SignUpOutcome>('mobile/sign_up_user_2', decodeSignUpAnswer);
 
 /** The signing of the documents; the body is built by the document rules. It answers whether they were signed. */
-export const signDocument = writeTo<Record<string, unknown>, boolean>('mobile/sign_document', isSuccess);
+export const signDocument = writeTo<SignDocumentBody, boolean>('mobile/sign_document', isSuccess);
+
+/** The signing: every document as received, and the form's filled fields. */
+export type SignDocumentBody = {
+  id_user: number;
+  documents: UnknownRecord[];
+  form_data: Record<string, string | boolean>;
+};

@@ -112,6 +112,22 @@ export async function sendWrite<Input, Result>(
   }
 }
 
+/**
+ * A read made once, outside a screen's load (the start-up gate's update check); like a write, its failure
+ * is logged once, here, and it never throws.
+ */
+export async function sendRead<Result>(
+  address: string,
+  decode: (answer: unknown) => Result,
+): Promise<WriteResult<Result>> {
+  try {
+    return { ok: true, value: decode(await apiClient.get(address)) };
+  } catch (failure) {
+    logFailure(address, failure);
+    return { ok: false, failure };
+  }
+}
+
 export type PostRequest<Input = unknown, Result = unknown> = Omit<RequestState, 'data'> & {
   /** The decoded answer of the last successful request. */
   data: Result | undefined;

@@ -31,6 +31,6 @@ describe('ChildChip', () => {
 
   it('keeps working with a player without a picture or label', () => {
     renderWithProviders(<ChildChip player={{ id: 9, name: '', active: false }} onPress={jest.fn()} />);
-    expect(screen.getByRole('checkbox')).toBeTruthy();
+    expect(screen.getByRole('checkbox')).toBeOnTheScreen();
   });
 });

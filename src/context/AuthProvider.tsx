@@ -19,6 +19,7 @@ import { push } from '../platform/push';
 import { useNavigationHolder } from './NavigationProvider';
 import { usePersistedValue } from './persistedValue';
 import { endSession, useStoredSessionLoaded } from './session';
+import { useSameFields } from '../lib/useSameFields';
 import { decodeSignedInUser, hasUserId, type SignedInUser, type UserRecord } from '../lib/userRecord';
 
 export type AuthContextValue = {
@@ -234,34 +235,19 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     resetTo('LogIn');
   }, [resetTo]);
 
-  const value = useMemo<AuthContextValue>(
-    () => ({
-      user,
-      signedInUser,
-      // The stored session comes with the record: the user check that follows must carry it.
-      loadingUser: userStore.loading || !sessionLoaded,
-      setUser,
-      login,
-      checkUser,
-      logout,
-      registerPushToken,
-      areAllowedNotificationsOnDevice,
-      handleChangeNotificationPreference,
-    }),
-    [
-      user,
-      signedInUser,
-      userStore.loading,
-      sessionLoaded,
-      setUser,
-      login,
-      checkUser,
-      logout,
-      registerPushToken,
-      areAllowedNotificationsOnDevice,
-      handleChangeNotificationPreference,
-    ],
-  );
+  const value = useSameFields<AuthContextValue>({
+    user,
+    signedInUser,
+    // The stored session comes with the record: the user check that follows must carry it.
+    loadingUser: userStore.loading || !sessionLoaded,
+    setUser,
+    login,
+    checkUser,
+    logout,
+    registerPushToken,
+    areAllowedNotificationsOnDevice,
+    handleChangeNotificationPreference,
+  });
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

@@ -20,13 +20,17 @@ export function hasUserId(record: unknown): record is UserRecord {
   return id !== undefined && id !== null && id !== '';
 }
 
-/** One child of the user (or the player himself). */
-export type PlayerEntry = { id: number; name: string; img?: string; nameLabel?: string };
+/**
+ * One child of the user (or the player himself): the player's own fields as the backend gave them, which
+ * travel back with a payment, under the typed ones the app reads.
+ */
+export type PlayerEntry = UnknownRecord & { id: number; name: string; img?: string; nameLabel?: string };
 
-export function toPlayerEntries(record: unknown): PlayerEntry[] {
+function toPlayerEntries(record: unknown): PlayerEntry[] {
   return asRecordList(asRecord(record).players).map((element) => {
     const player = asRecord(element.player);
     return {
+      ...player,
       id: toNumber(player.id_player) ?? 0,
       name: toText(player.player_name),
       img: toText(player.img),

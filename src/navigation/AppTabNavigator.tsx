@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -13,13 +14,13 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../api/client';
-import { fetchUnreadCount } from '../api/notifications';
+import { useUnreadCount } from '../api/notifications';
 import { isSet } from '../lib/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
 import { useNavigationHolder } from '../context/NavigationProvider';
-import { useMountedRef } from '../lib/useMountedRef';
+import { useSameFields } from '../lib/useSameFields';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { push } from '../platform/push';
@@ -86,18 +87,12 @@ export function AppTabNavigator() {
 
   const [header, setHeader] = useState(headerState.initialHeaderState);
   const headerRef = useRef(headerState.initialHeaderState);
-  const [unreadNotificationsNumber, setUnread] = useState(0);
   const tabNavigation = useRef<TabNavigation | undefined>(undefined);
-  const mounted = useMountedRef();
 
   const idUser = signedInUser?.idUser;
-  const idUserRef = useRef(idUser);
-  const preferenceRef = useRef(handleChangeNotificationPreference);
-
-  useEffect(() => {
-    idUserRef.current = idUser;
-    preferenceRef.current = handleChangeNotificationPreference;
-  });
+  const unread = useUnreadCount(idUser);
+  const unreadNotificationsNumber = unread.value ?? 0;
+  const reloadUnread = unread.reload;
 
   // Operations run one after another in one event (a screen sets the title, then the back kind), so
   // each starts from the state the previous one left, not from the last render.
@@ -137,14 +132,12 @@ export function AppTabNavigator() {
     [applyTransition, variant],
   );
 
-  const getUnreadNotificationsNumber = useCallback(async () => {
-    const id = idUserRef.current;
-    if (id === undefined) return;
-    const count = await fetchUnreadCount(id);
-    if (count === undefined || !mounted.current) return;
-    setUnread(count);
-    push.setBadgeCount(count).catch((e) => logFailure('badge', e));
-  }, [mounted]);
+  const getUnreadNotificationsNumber = useCallback(() => void reloadUnread(), [reloadUnread]);
+
+  // The app icon's badge follows the bell.
+  useEffect(() => {
+    if (unread.value !== undefined) push.setBadgeCount(unread.value).catch((e) => logFailure('badge', e));
+  }, [unread.value]);
 
   useEffect(() => consumeBackButton(), []);
 
@@ -154,18 +147,10 @@ export function AppTabNavigator() {
     if (!loadingUser) setHolderUser(user);
   }, [user, loadingUser, setHolderUser]);
 
-  useEffect(() => {
-    if (idUser !== undefined) void getUnreadNotificationsNumber();
-  }, [idUser, getUnreadNotificationsNumber]);
-
-  useEffect(
-    () =>
-      onForeground(() => {
-        const id = idUserRef.current;
-        if (id !== undefined) void preferenceRef.current(id);
-      }),
-    [],
-  );
+  const onReturn = useEffectEvent(() => {
+    if (idUser !== undefined) void handleChangeNotificationPreference(idUser);
+  });
+  useEffect(() => onForeground(onReturn), []);
 
   useEffect(() => {
     const stopReceived = push.onReceived((data) => {
@@ -188,22 +173,11 @@ export function AppTabNavigator() {
     if (data) applyTransition(headerState.routeTappedNotification(headerRef.current, data, variant));
   }, [shellUp, applyTransition, variant]);
 
-  const shell = useMemo<TabShellProps | undefined>(
-    () =>
-      signedInUser && {
-        idUser: signedInUser.idUser,
-        userPlayers: signedInUser.players,
-        isPlayer: signedInUser.isPlayer,
-        user,
-        unreadNotificationsNumber,
-        handleHeaderName,
-        setGoBack,
-        setCurrentTab,
-        goBack,
-        getUnreadNotificationsNumber,
-      },
-    [
-      signedInUser,
+  const shell = useSameFields<TabShellProps | undefined>(
+    signedInUser && {
+      idUser: signedInUser.idUser,
+      userPlayers: signedInUser.players,
+      isPlayer: signedInUser.isPlayer,
       user,
       unreadNotificationsNumber,
       handleHeaderName,
@@ -211,7 +185,7 @@ export function AppTabNavigator() {
       setCurrentTab,
       goBack,
       getUnreadNotificationsNumber,
-    ],
+    },
   );
 
   const pressTab = useCallback(

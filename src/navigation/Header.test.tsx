@@ -19,7 +19,7 @@ describe('Header', () => {
     const h = renderHeader({ unreadNotificationsNumber: 100 });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Profil');
     expect(screen.queryByLabelText('Înapoi')).toBeNull();
-    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.getByText('99+')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Notificări' }));
     expect(h.openNotifications).toHaveBeenCalled();
   });

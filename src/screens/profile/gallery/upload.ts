@@ -4,7 +4,7 @@ import { isSuccess } from '../../../lib/readers';
 import type { PickedMedia } from '../../../platform/picker/types';
 import { ClientRefusal } from '../../../platform/objectStore/types';
 
-export const GALLERY_BUCKET = 'zav-player-gallery';
+const GALLERY_BUCKET = 'zav-player-gallery';
 /** Files of this size or more are left out of an upload. */
 export const SIZE_LIMIT = 4 * 1024 * 1024 * 1024;
 export const PICK_LIMIT = 10;
@@ -65,8 +65,8 @@ export function progressFigures(done: number, total: number): { label: string; p
   };
 }
 
-export const tooLargeText = (p: number) => `Anulare incarcare fisier nr. ${p} - este mai mare de 4GB!`;
-export const failedText = (q: number) => `Fisier nr. ${q} nu a putut fi incarcat!`;
+const tooLargeText = (p: number) => `Anulare incarcare fisier nr. ${p} - este mai mare de 4GB!`;
+const failedText = (q: number) => `Fisier nr. ${q} nu a putut fi incarcat!`;
 
 // What a store types a file as when the backend signs its upload: the standard names of the picture and
 // video formats a phone gives, whatever the case of the extension.
