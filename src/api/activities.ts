@@ -58,7 +58,7 @@ export function activitiesAddress(joinedIds: string): string | undefined {
   return joinedIds ? `mobile/get_player_activities_update/${encodeURIComponent(joinedIds)}` : undefined;
 }
 
-export function activityDetailsAddress(item: ActivityItem, idPlayer: number): string {
+function activityDetailsAddress(item: ActivityItem, idPlayer: number): string {
   return withQuery('mobile/get_activity_data', {
     type: item.eventType,
     id_event: item.idEvent,

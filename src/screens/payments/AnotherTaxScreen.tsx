@@ -40,8 +40,7 @@ export function AnotherTaxScreen({ route }: Props) {
   const details = (): Omit<Payment, 'invoice_data'> => ({
     paymentType: 'other',
     idUser,
-    // The child's entry names its id `id`; the backend reads the row's `id_player`.
-    players: selectedItem ? [{ ...selectedItem, id_player: selectedItem.id, tax_amount: taxAmount }] : [],
+    players: selectedItem ? [{ ...selectedItem, tax_amount: taxAmount }] : [],
     ...totals,
     description,
   });

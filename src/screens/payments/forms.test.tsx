@@ -38,14 +38,11 @@ const players = [
   { id: 202, id_player: 202, name: 'Luca Popescu', tax_amount: 100 },
 ];
 
-// The shell's children, as the signed-in user's decoder gives them.
-const children = players.map(({ id, name }) => ({ id, name }));
-
 function render(ui: ReactNode, user: Record<string, unknown> = { id_user_external: 1001 }) {
   (useAuth as jest.Mock).mockReturnValue(authValue({ user }));
   (usePaymentOperations as jest.Mock).mockReturnValue(ops);
   renderWithProviders(
-    <TabShellContext.Provider value={shellValue({ idUser: 1001, userPlayers: children })}>
+    <TabShellContext.Provider value={shellValue({ idUser: 1001, userPlayers: players })}>
       {ui}
     </TabShellContext.Provider>,
   );
@@ -188,7 +185,7 @@ describe('AnotherTaxScreen', () => {
     expect(ops.handlePay).toHaveBeenCalledWith({
       paymentType: 'other',
       idUser: 1001,
-      players: [{ id: 201, name: 'Matei Popescu', id_player: 201, tax_amount: '80' }],
+      players: [{ ...players[0], tax_amount: '80' }],
       totalAmount: 80,
       totalFeeAmount: 0,
       paymentAmount: 80,
