@@ -19,6 +19,16 @@ const theClient = {
   importNames: ['apiClient', 'withQuery'],
   message: 'Requests belong to the feature modules of src/api/: use their hooks and functions.',
 };
+// A screen loads through the named hook of its feature module, which owns the address and the decoder.
+const theLoad = {
+  regex: '/api/useLoad$',
+  message: 'A screen loads through the named hook of its feature module in src/api/ (useNewsList, ...).',
+};
+const addressBuilders = {
+  regex: '/api/[A-Za-z]+$',
+  importNamePattern: 'Address$',
+  message: 'Addresses belong to the feature modules of src/api/: load through their named hooks.',
+};
 const restrict = (files, patterns, extra = {}) => ({
   files,
   ...extra,
@@ -93,7 +103,11 @@ module.exports = defineConfig([
   restrict(['src/navigation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'], [theClient], {
     ignores: ['src/**/*.test.{ts,tsx}'],
   }),
-  restrict(['src/screens/**/*.{ts,tsx}'], [theClient], {
+  restrict(['src/screens/**/*.{ts,tsx}'], [theClient, theLoad, addressBuilders], {
+    // The activities screens move to their feature's hooks in their own change.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/screens/activities/**'],
+  }),
+  restrict(['src/screens/activities/**/*.{ts,tsx}'], [theClient], {
     ignores: ['src/**/*.test.{ts,tsx}'],
   }),
   // The leaf modules: anything may read them, so they read nothing of the app.

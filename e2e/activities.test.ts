@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test, type Page } from './fixtures';
-import { back, chip, header, tab } from './locators';
+import { back, button, chip, header, tab } from './locators';
 import { asUser, openSignedIn } from './session';
 
 const row = (page: Page, ...texts: string[]) =>
@@ -199,8 +199,8 @@ test.describe('activities', () => {
     await page.getByRole('button', { name: 'Vezi imaginea' }).first().click();
     await expect(page.getByRole('dialog', { name: 'Imagine' })).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Închide' }).click();
-    await expect(page.getByRole('button', { name: 'Închide' })).toHaveCount(0);
+    await button(page, 'Închide').click();
+    await expect(button(page, 'Închide')).toHaveCount(0);
 
     // The next day's training asks for weight and RPE too, but not before its day.
     await back(page).click();

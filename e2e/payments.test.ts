@@ -1,7 +1,7 @@
 import { yearMonths } from '../src/app/constants';
 import { expectAccessible } from './a11y';
 import { BACKEND, dev, expect, test, type Page } from './fixtures';
-import { button, chip, field, header, tab } from './locators';
+import { back, button, chip, field, header, tab } from './locators';
 import { openSignedIn } from './session';
 
 type Request = Parameters<typeof openSignedIn>[1];
@@ -53,7 +53,7 @@ async function openMonthlyForm(page: Page) {
 async function expectResult(page: Page, text: string) {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
   await expect(header(page)).toHaveText('Plătește taxa');
-  await expect(page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' })).toHaveCount(0);
+  await expect(back(page)).toHaveCount(0);
 }
 
 async function pressOk(page: Page) {
@@ -62,7 +62,7 @@ async function pressOk(page: Page) {
 }
 
 async function enterCard(page: Page, number: string) {
-  await page.getByRole('textbox', { name: 'Număr card' }).fill(number);
+  await field(page, 'Număr card').fill(number);
   await field(page, 'NUME DETINATOR').fill('ELENA DUMITRESCU');
   await field(page, 'EXPIRA').fill('1230');
   await field(page, 'CVC').fill('123');
@@ -216,7 +216,7 @@ test.describe('payments', () => {
     await expect(button(page, PAY_CARD)).toBeEnabled();
     await expect(button(page, 'OK')).toHaveCount(0);
     // The header leads back to the overview again, as before the press.
-    await expect(page.getByTestId('app-header').getByRole('button', { name: 'Înapoi' })).toBeVisible();
+    await expect(back(page)).toBeVisible();
     await expectAccessible(page);
     await cnp.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('monthly-no-answer.png') });
@@ -247,12 +247,12 @@ test.describe('payments', () => {
     await enterCard(page, '4242424242424241');
     await expect(button(page, 'Plătește')).toBeDisabled();
     // Left, the number shows only its last digits; focused again, it shows what was typed.
-    await expect(page.getByRole('textbox', { name: 'Număr card' })).toHaveValue('•••• •••• •••• 4241');
-    await page.getByRole('textbox', { name: 'Număr card' }).click();
-    await expect(page.getByRole('textbox', { name: 'Număr card' })).toHaveValue('4242 4242 4242 4241');
-    await page.getByRole('textbox', { name: 'Număr card' }).fill('4242424242424242');
+    await expect(field(page, 'Număr card')).toHaveValue('•••• •••• •••• 4241');
+    await field(page, 'Număr card').click();
+    await expect(field(page, 'Număr card')).toHaveValue('4242 4242 4242 4241');
+    await field(page, 'Număr card').fill('4242424242424242');
     await field(page, 'CVC').focus();
-    await expect(page.getByRole('textbox', { name: 'Număr card' })).toHaveValue('•••• •••• •••• 4242');
+    await expect(field(page, 'Număr card')).toHaveValue('•••• •••• •••• 4242');
     const created = page.waitForRequest((r) => r.url().endsWith('mobile/create_payment_method'));
     await button(page, 'Plătește').click();
     expect((await created).postDataJSON()).toEqual({
@@ -303,7 +303,7 @@ test.describe('payments', () => {
   test('a payment request for the one child with something left, paid by card', async ({ page, request }) => {
     const bodies = intentBodies(page);
     await openPayments(page, request, 1001);
-    const pending = page.getByRole('button', { name: 'Achită', exact: true });
+    const pending = button(page, 'Achită');
     await expect(pending).toHaveCount(2);
     await pending.first().click();
     await expect(header(page)).toHaveText('Plătește cerere de plată');

@@ -34,6 +34,7 @@ const steps: Step[] = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] },
+  { name: 'unused exports, files and dependencies', cmd: ['npx', 'knip', '--no-progress'] },
   {
     name: 'unit and component tests',
     cmd: ['npx', 'jest', '--ci'],

@@ -1,66 +1,67 @@
 import { withQuery } from './client';
 import { writeTo } from './requests';
+import { useLoad, type Loaded } from './useLoad';
+import type { PlayerEntry } from '../lib/userRecord';
 import { asList, asRecord, isRecord, isSet, toId, toNumber, toText, type Id } from '../lib/readers';
 
 /** One row of the activities list: a match or a training of one child. */
 export type ActivityItem = {
   /** Anything the backend sends but "match" is a training, an absent type included. */
-  event_type: 'match' | 'training';
-  id_event: Id;
-  id_player: Id;
-  name_label: string;
-  event_date: string;
-  event_hour: string;
-  event_location_label: string;
-  oponent_team_name: string;
-  icon_url: string;
-  upcoming_event: boolean;
+  eventType: 'match' | 'training';
+  idEvent: Id;
+  idPlayer: Id;
+  nameLabel: string;
+  eventDate: string;
+  eventHour: string;
+  eventLocationLabel: string;
+  oponentTeamName: string;
+  iconUrl: string;
+  upcomingEvent: boolean;
 };
 
-export type TrainingSection = { section_name: string; minutes: string; section_img: string };
+export type TrainingSection = { sectionName: string; minutes: string; sectionImg: string };
 
 /** The details of one activity for one child; the fields of the other kind stay empty. */
 export type ActivityDetails = {
   // a match
-  home_team_name: string;
-  home_team_logo_url: string;
-  away_team_name: string;
-  away_team_logo_url: string;
+  homeTeamName: string;
+  homeTeamLogoUrl: string;
+  awayTeamName: string;
+  awayTeamLogoUrl: string;
   /** Goals as text; empty while unknown. */
-  team_home_goals: string;
-  team_away_goals: string;
-  match_date_time: string;
-  match_details: string;
-  stats: { played_minutes: string; scored_goals: string; yellow_cards: string; red_cards: string };
+  teamHomeGoals: string;
+  teamAwayGoals: string;
+  matchDateTime: string;
+  matchDetails: string;
+  stats: { playedMinutes: string; scoredGoals: string; yellowCards: string; redCards: string };
   // a training
-  id_training: Id;
-  team_name: string;
-  training_date_time: string;
-  training_session_sections: TrainingSection[];
-  training_details: string;
+  idTraining: Id;
+  teamName: string;
+  trainingDateTime: string;
+  trainingSessionSections: TrainingSection[];
+  trainingDetails: string;
   /** The stored reply: 1 attends, 0 stays away, undefined for no reply yet. */
-  will_attend: 0 | 1 | undefined;
-  training_comment: string;
+  willAttend: 0 | 1 | undefined;
+  trainingComment: string;
   /** The stored RPE as the backend gave it, sent back unchanged until edited. */
-  rpe_before: Id;
-  rpe_weight_before: string;
-  input_rpe_before_training: boolean;
-  date_start: string;
-  training_stats: { was_present: boolean; training_rating: string; training_comment: string };
+  rpeBefore: Id;
+  rpeWeightBefore: string;
+  inputRpeBeforeTraining: boolean;
+  dateStart: string;
+  trainingStats: { wasPresent: boolean; trainingRating: string; trainingComment: string };
   // both
-  venue_name: string;
+  venueName: string;
 };
 
-/** The list of the children with these ids, in chip order; none asks for nothing. */
-export function activitiesAddress(idPlayers: unknown[]): string | undefined {
-  const ids = idPlayers.map((id) => encodeURIComponent(toText(id)));
-  return ids.length ? `mobile/get_player_activities_update/${ids.join('_')}` : undefined;
+/** The list of the children whose ids are joined by "_", in chip order; none asks for nothing. */
+export function activitiesAddress(joinedIds: string): string | undefined {
+  return joinedIds ? `mobile/get_player_activities_update/${encodeURIComponent(joinedIds)}` : undefined;
 }
 
-export function activityDetailsAddress(item: ActivityItem, idPlayer: unknown): string {
+function activityDetailsAddress(item: ActivityItem, idPlayer: number): string {
   return withQuery('mobile/get_activity_data', {
-    type: item.event_type,
-    id_event: item.id_event,
+    type: item.eventType,
+    id_event: item.idEvent,
     id_player: toId(idPlayer),
   });
 }
@@ -68,16 +69,16 @@ export function activityDetailsAddress(item: ActivityItem, idPlayer: unknown): s
 export function decodeActivity(value: unknown): ActivityItem {
   const item = asRecord(value);
   return {
-    event_type: item.event_type === 'match' ? 'match' : 'training',
-    id_event: toId(item.id_event),
-    id_player: toId(item.id_player),
-    name_label: toText(item.name_label),
-    event_date: toText(item.event_date),
-    event_hour: toText(item.event_hour),
-    event_location_label: toText(item.event_location_label),
-    oponent_team_name: toText(item.oponent_team_name),
-    icon_url: toText(item.icon_url),
-    upcoming_event: isSet(item.upcoming_event),
+    eventType: item.event_type === 'match' ? 'match' : 'training',
+    idEvent: toId(item.id_event),
+    idPlayer: toId(item.id_player),
+    nameLabel: toText(item.name_label),
+    eventDate: toText(item.event_date),
+    eventHour: toText(item.event_hour),
+    eventLocationLabel: toText(item.event_location_label),
+    oponentTeamName: toText(item.oponent_team_name),
+    iconUrl: toText(item.icon_url),
+    upcomingEvent: isSet(item.upcoming_event),
   };
 }
 
@@ -96,48 +97,74 @@ export function decodeActivityDetails(answer: unknown): ActivityDetails {
   const stats = asRecord(d.stats);
   const trainingStats = asRecord(d.training_stats);
   return {
-    home_team_name: toText(d.home_team_name),
-    home_team_logo_url: toText(d.home_team_logo_url),
-    away_team_name: toText(d.away_team_name),
-    away_team_logo_url: toText(d.away_team_logo_url),
-    team_home_goals: toText(d.team_home_goals),
-    team_away_goals: toText(d.team_away_goals),
-    match_date_time: toText(d.match_date_time),
-    match_details: toText(d.match_details),
+    homeTeamName: toText(d.home_team_name),
+    homeTeamLogoUrl: toText(d.home_team_logo_url),
+    awayTeamName: toText(d.away_team_name),
+    awayTeamLogoUrl: toText(d.away_team_logo_url),
+    teamHomeGoals: toText(d.team_home_goals),
+    teamAwayGoals: toText(d.team_away_goals),
+    matchDateTime: toText(d.match_date_time),
+    matchDetails: toText(d.match_details),
     stats: {
-      played_minutes: toText(stats.played_minutes),
-      scored_goals: toText(stats.scored_goals),
-      yellow_cards: toText(stats.yellow_cards),
-      red_cards: toText(stats.red_cards),
+      playedMinutes: toText(stats.played_minutes),
+      scoredGoals: toText(stats.scored_goals),
+      yellowCards: toText(stats.yellow_cards),
+      redCards: toText(stats.red_cards),
     },
-    id_training: toId(d.id_training),
-    team_name: toText(d.team_name),
-    training_date_time: toText(d.training_date_time),
-    training_session_sections: asList(d.training_session_sections)
+    idTraining: toId(d.id_training),
+    teamName: toText(d.team_name),
+    trainingDateTime: toText(d.training_date_time),
+    trainingSessionSections: asList(d.training_session_sections)
       .filter(isRecord)
       .map((s) => ({
-        section_name: toText(s.section_name),
+        sectionName: toText(s.section_name),
         minutes: toText(s.minutes),
-        section_img: toText(s.section_img),
+        sectionImg: toText(s.section_img),
       })),
-    training_details: toText(d.training_details),
-    will_attend: storedReply(d.will_attend),
-    training_comment: toText(d.training_comment),
-    rpe_before: toId(d.rpe_before),
-    rpe_weight_before: toText(d.rpe_weight_before),
-    input_rpe_before_training: isSet(d.input_rpe_before_training),
-    date_start: toText(d.date_start),
-    training_stats: {
-      was_present: isSet(trainingStats.was_present),
-      training_rating: toText(trainingStats.training_rating),
-      training_comment: toText(trainingStats.training_comment),
+    trainingDetails: toText(d.training_details),
+    willAttend: storedReply(d.will_attend),
+    trainingComment: toText(d.training_comment),
+    rpeBefore: toId(d.rpe_before),
+    rpeWeightBefore: toText(d.rpe_weight_before),
+    inputRpeBeforeTraining: isSet(d.input_rpe_before_training),
+    dateStart: toText(d.date_start),
+    trainingStats: {
+      wasPresent: isSet(trainingStats.was_present),
+      trainingRating: toText(trainingStats.training_rating),
+      trainingComment: toText(trainingStats.training_comment),
     },
-    venue_name: toText(d.venue_name),
+    venueName: toText(d.venue_name),
   };
 }
 
+/** The training and the child a reply is about. */
+export type ReplyTarget = { id_training_session: Id; id_player: number };
+
+/** One reply to a training: the attendance (with the reason for staying away), the weight, or the RPE. */
+export type TrainingReply = ReplyTarget &
+  ({ will_attend: 0 | 1; training_comment: string } | { rpe_weight_before: string } | { rpe_before: Id });
+
 /** The reply to a training invitation; the body is built by the activity rules and the answer is not read. */
-export const respondToTraining = writeTo<Record<string, unknown>, void>(
-  'mobile/respond_to_training_attend',
-  () => {},
-);
+export const respondToTraining = writeTo<TrainingReply, void>('mobile/respond_to_training_attend', () => {});
+
+/**
+ * The activities of the children whose ids are joined by "_". None chosen asks nothing and is an empty
+ * list at once; a newer choice shows nothing loaded until its own answer comes, and an answer for an
+ * earlier choice that arrives after a later one is dropped.
+ */
+export function useActivities(joinedIds: string): { activities: ActivityItem[]; loaded: boolean } {
+  const path = activitiesAddress(joinedIds);
+  const { value, current } = useLoad(path ? { get: path } : null, decodeActivities);
+  return { activities: path && current && value ? value : [], loaded: !path || current };
+}
+
+/** The details of one activity for one child; nothing is loaded without both. */
+export function useActivity(
+  item: ActivityItem | undefined,
+  player: PlayerEntry | undefined,
+): Loaded<ActivityDetails> {
+  return useLoad(
+    item && player ? { get: activityDetailsAddress(item, player.id) } : null,
+    decodeActivityDetails,
+  );
+}

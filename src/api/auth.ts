@@ -11,11 +11,11 @@ import {
   type UnknownRecord,
 } from '../lib/readers';
 
-export const codeRequestPath = 'mobile/generate_auth_code_mobile_2';
-export const codeCheckPath = 'mobile/check_sms_code_mobile_2';
-export const userCheckPath = 'mobile/check_user';
-export const registerTokenPath = 'mobile/register_notification_token';
-export const disableTokenPath = 'mobile/disable_notification_token';
+const codeRequestPath = 'mobile/generate_auth_code_mobile_2';
+const codeCheckPath = 'mobile/check_sms_code_mobile_2';
+const userCheckPath = 'mobile/check_user';
+const registerTokenPath = 'mobile/register_notification_token';
+const disableTokenPath = 'mobile/disable_notification_token';
 
 /** The answer to asking for an SMS code: the user it was sent for, or why none was sent. */
 export type CodeRequestAnswer = { sent: boolean; id_user: Id; error_type: string; error_message: string };
@@ -94,22 +94,22 @@ export const smsCodeRequest = writeTo<{ phone_number: string }, CodeRequestAnswe
 );
 
 /** Checks the code the user typed. */
-export const smsCodeCheck = writeTo<{ input_code: string; id_user: unknown }, CodeCheckAnswer>(
+export const smsCodeCheck = writeTo<{ input_code: string; id_user: Id }, CodeCheckAnswer>(
   codeCheckPath,
   decodeCodeCheck,
 );
 
 /** Registers the device's push token for the user; it answers the token the backend registered, if any. */
 export const registerNotificationToken = writeTo<
-  { id_user: unknown; notification_token: string | null; os: string },
+  { id_user: number; notification_token: string | null; os: string },
   string | undefined
 >(registerTokenPath, decodeTokenRegistration);
 
 /** The user check: whether the user may enter, and what they must do first. */
-export const userCheck = writeTo<{ id_user: unknown }, UserCheckAnswer>(userCheckPath, decodeUserCheck);
+export const userCheck = writeTo<{ id_user: number }, UserCheckAnswer>(userCheckPath, decodeUserCheck);
 
 /** Turns the device's push token off at logout; it answers whether the backend did. */
-export const disableNotificationToken = writeTo<{ id_user: unknown; notification_token: unknown }, boolean>(
-  disableTokenPath,
-  isSuccess,
-);
+export const disableNotificationToken = writeTo<
+  { id_user: number | null; notification_token: string | null },
+  boolean
+>(disableTokenPath, isSuccess);

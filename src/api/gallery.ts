@@ -4,12 +4,14 @@ import {
   asRecordList,
   isSet,
   isSuccess,
+  toId,
   toNumber,
   toText,
+  type Id,
   type UnknownRecord,
 } from '../lib/readers';
 import { withQuery } from './client';
-import { sendWrite, writeTo } from './requests';
+import { sendWrite, writeTo, type WriteResult } from './requests';
 import { useLoad, type Loaded } from './useLoad';
 
 /** One clip of a video: where it starts and ends, in seconds (absent when unreadable). */
@@ -102,14 +104,17 @@ export function decodeGallery(body: unknown): GalleryItem[] {
 }
 
 /** Which object a deletion names: the image's identifier, or the video's when the item has none. */
-export function deletionTarget(item: GalleryItem): { type: 'image' | 'video'; id_entity: unknown } {
+/** The deletion of one gallery item: its kind and its id as the backend gave it. */
+export type GalleryDeletionBody = { type: 'image' | 'video'; id_entity: Id };
+
+export function deletionTarget(item: GalleryItem): GalleryDeletionBody {
   const id =
     item.object_type === 'img' && item.id_player_image !== undefined && item.id_player_image !== null
       ? item.id_player_image
       : item.object_type === 'video'
         ? item.id_player_video
         : asRecord(item.record).id_player_video;
-  return { type: item.object_type === 'img' ? 'image' : 'video', id_entity: id };
+  return { type: item.object_type === 'img' ? 'image' : 'video', id_entity: toId(id) };
 }
 
 /** A player's gallery; nothing is loaded without a player. */
@@ -123,18 +128,21 @@ export function useGalleryItems(idPlayer: unknown): Loaded<GalleryItem[]> {
   );
 }
 
-const registerUpload = writeTo<{ id_entity: unknown; files: unknown[] }, unknown>(
+/** A stored file registered with a player's gallery. */
+export type GalleryRegistrationBody = { id_entity: Id; files: unknown[] };
+
+const registerUpload = writeTo<GalleryRegistrationBody, unknown>(
   'mobile/register_uploaded_file_to_player_gallery',
   (answer) => answer,
 );
 
 /** Registers one stored file with the player's gallery; the answer is handed on as it came. */
-export function registerGalleryFile(idPlayer: unknown, record: unknown): Promise<unknown> {
-  return sendWrite(registerUpload, { id_entity: idPlayer, files: [record] });
+export function registerGalleryFile(idPlayer: unknown, record: unknown): Promise<WriteResult<unknown>> {
+  return sendWrite(registerUpload, { id_entity: toId(idPlayer), files: [record] });
 }
 
 /** The deletion of one item (see `deletionTarget`); it answers its `success` as a number, when readable. */
-export const deleteFromGallery = writeTo<ReturnType<typeof deletionTarget>, number | undefined>(
+export const deleteFromGallery = writeTo<GalleryDeletionBody, number | undefined>(
   'mobile/delete_from_player_gallery',
   (answer) => toNumber(asRecord(answer).success),
 );
@@ -158,6 +166,6 @@ const uploadUrlRequest = writeTo<UploadUrlRequest, UploadUrlAnswer>(
 );
 
 /** Asks the backend to sign one upload; undefined when it refuses (another child, a type, a size). */
-export function requestGalleryUploadUrl(request: UploadUrlRequest): Promise<UploadUrlAnswer> {
+export function requestGalleryUploadUrl(request: UploadUrlRequest): Promise<WriteResult<UploadUrlAnswer>> {
   return sendWrite(uploadUrlRequest, request);
 }

@@ -1,4 +1,5 @@
 import { withQuery } from './client';
+import { useLoad, type Loaded } from './useLoad';
 import { asList, asRecord, isRecord, listOf, toId, toText, type Id } from '../lib/readers';
 
 export type NewsTag = { id_tag: Id; tag_name: string };
@@ -19,8 +20,8 @@ export type Article = {
   sections: ArticleSection[];
 };
 
-export function newsListAddress(idUser: unknown): string {
-  return withQuery('mobile/get_news_list', { id_user: toId(idUser) });
+function newsListAddress(idUser: number): string {
+  return withQuery('mobile/get_news_list', { id_user: idUser });
 }
 
 function decodeSections(value: unknown): ArticleSection[] {
@@ -57,4 +58,9 @@ export function decodeArticle(value: unknown): Article {
 /** The list answer; one without a list is a failed load. */
 export function decodeNewsList(answer: unknown): Article[] {
   return listOf(answer).map(decodeArticle);
+}
+
+/** The user's news list, loaded when the screen opens. */
+export function useNewsList(idUser: number): Loaded<Article[]> {
+  return useLoad({ get: newsListAddress(idUser) }, decodeNewsList);
 }

@@ -1,37 +1,38 @@
-import { apiClient, logFailure, withQuery } from './client';
-import { sendWrite, writeTo } from './requests';
+import { withQuery } from './client';
+import { useLoad, type Loaded } from './useLoad';
+import { sendWrite, writeTo, type WriteResult } from './requests';
 import { asRecord, isSet, listOf, toId, toNumber, toText, type Id } from '../lib/readers';
 
 /** One notification of the user's list. */
 export type ClubNotification = {
-  id_notification: Id;
-  notification_type: string;
-  id_entity: Id;
-  notification_logo_type: string;
-  notification_logo_url: string;
-  notification_title: string;
-  notification_date: string;
+  idNotification: Id;
+  type: string;
+  idEntity: Id;
+  logoType: string;
+  logoUrl: string;
+  title: string;
+  date: string;
   seen: boolean;
 };
 
-export function notificationsAddress(idUser: unknown): string {
-  return withQuery('mobile/get_user_notifications_2', { id_user: toId(idUser) });
+function notificationsAddress(idUser: number): string {
+  return withQuery('mobile/get_user_notifications_2', { id_user: idUser });
 }
 
-export function unreadCountAddress(idUser: unknown): string {
-  return withQuery('mobile/get_unread_notifications_number', { id_user: toId(idUser) });
+function unreadCountAddress(idUser: number): string {
+  return withQuery('mobile/get_unread_notifications_number', { id_user: idUser });
 }
 
 export function decodeNotification(value: unknown): ClubNotification {
   const n = asRecord(value);
   return {
-    id_notification: toId(n.id_notification),
-    notification_type: toText(n.notification_type),
-    id_entity: toId(n.id_entity),
-    notification_logo_type: toText(n.notification_logo_type),
-    notification_logo_url: toText(n.notification_logo_url),
-    notification_title: toText(n.notification_title),
-    notification_date: toText(n.notification_date),
+    idNotification: toId(n.id_notification),
+    type: toText(n.notification_type),
+    idEntity: toId(n.id_entity),
+    logoType: toText(n.notification_logo_type),
+    logoUrl: toText(n.notification_logo_url),
+    title: toText(n.notification_title),
+    date: toText(n.notification_date),
     seen: isSet(n.seen),
   };
 }
@@ -48,26 +49,22 @@ export function decodeUnreadCount(answer: unknown): number {
   return count;
 }
 
-const seenNotification = writeTo<{ id_user: unknown; id_notification: Id }, void>(
+const seenNotification = writeTo<{ id_user: number; id_notification: Id }, void>(
   'mobile/seen_notification',
   () => {},
 );
 
-/** Marks a notification seen; true once the backend answered (whatever it answered), false on a failure. */
-export function markNotificationSeen(idUser: unknown, idNotification: Id): Promise<boolean> {
-  return sendWrite(seenNotification, { id_user: idUser ?? null, id_notification: idNotification }).then(
-    () => true,
-    () => false,
-  );
+/** Marks a notification seen; ok once the backend answered, whatever it answered. */
+export function markNotificationSeen(idUser: number, idNotification: Id): Promise<WriteResult<void>> {
+  return sendWrite(seenNotification, { id_user: idUser, id_notification: idNotification });
 }
 
-/** The unread count, or undefined when it could not be read (the failure is logged). */
-export async function fetchUnreadCount(idUser: unknown): Promise<number | undefined> {
-  const path = unreadCountAddress(idUser);
-  try {
-    return decodeUnreadCount(await apiClient.get(path));
-  } catch (failure) {
-    logFailure(path, failure);
-    return undefined;
-  }
+/** The user's notifications, newest first as the backend sends them. */
+export function useNotifications(idUser: number): Loaded<ClubNotification[]> {
+  return useLoad({ get: notificationsAddress(idUser) }, decodeNotifications);
+}
+
+/** The unread count of the bell; nothing is asked without a user. */
+export function useUnreadCount(idUser: number | undefined): Loaded<number> {
+  return useLoad(idUser === undefined ? null : { get: unreadCountAddress(idUser) }, decodeUnreadCount);
 }

@@ -8,6 +8,7 @@ import {
   isRecord,
   isSet,
   isSuccess,
+  toId,
   toText,
   type UnknownRecord,
 } from '../lib/readers';
@@ -15,13 +16,8 @@ import { withQuery } from './client';
 import { writeTo } from './requests';
 import { useLoad, type Loaded } from './useLoad';
 
-/** An identifier as the backend sent it, when it is one; anything else becomes the empty id. */
-function idOf(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
 function selectItem(record: UnknownRecord): SelectItem {
-  const item: SelectItem = { id: idOf(record.id), name: toText(record.name), img: toText(record.img) };
+  const item: SelectItem = { id: toId(record.id) ?? '', name: toText(record.name), img: toText(record.img) };
   if (record.error_img_src !== undefined) item.error_img_src = record.error_img_src;
   return item;
 }
@@ -127,11 +123,26 @@ export function useClubRelationships(club: SelectItem): Loaded<SelectItem[]> {
   return useLoad(clubRequest('mobile/get_relationships', club), decodeSelectItems);
 }
 
+/** The request for an account: who asks, for which club, and each child with the relationship to them. */
+export type SignUpBody = {
+  name: string;
+  surname: string;
+  email: string;
+  phone_number: string;
+  club: SelectItem['id'];
+  players: { player: SelectItem; relationship: SelectItem }[];
+  is_player: boolean;
+};
+
 /** The request for an account; the body is built by the sign-up form. */
-export const signUpUser = writeTo<Record<string, unknown>, SignUpOutcome>(
-  'mobile/sign_up_user_2',
-  decodeSignUpAnswer,
-);
+export const signUpUser = writeTo<SignUpBody, SignUpOutcome>('mobile/sign_up_user_2', decodeSignUpAnswer);
 
 /** The signing of the documents; the body is built by the document rules. It answers whether they were signed. */
-export const signDocument = writeTo<Record<string, unknown>, boolean>('mobile/sign_document', isSuccess);
+export const signDocument = writeTo<SignDocumentBody, boolean>('mobile/sign_document', isSuccess);
+
+/** The signing: every document as received, and the form's filled fields. */
+export type SignDocumentBody = {
+  id_user: number;
+  documents: UnknownRecord[];
+  form_data: Record<string, string | boolean>;
+};

@@ -18,13 +18,13 @@ describe('payment decoders', () => {
         club_fee: '2.5',
       }),
     ).toMatchObject({
-      are_active_online_payments: true,
-      fee_passed_to_customer: true,
-      show_another_tax: false,
-      club_fee: 2.5,
-      stripe_fee_units: undefined,
+      areActiveOnlinePayments: true,
+      feePassedToCustomer: true,
+      showAnotherTax: false,
+      clubFee: 2.5,
+      stripeFeeUnits: undefined,
     });
-    expect(decodePaymentsStatus('oops').are_active_online_payments).toBe(false);
+    expect(decodePaymentsStatus('oops').areActiveOnlinePayments).toBe(false);
   });
 
   it.each([
@@ -44,10 +44,17 @@ describe('payment decoders', () => {
       total_to_pay: 150,
       players_to_pay: [{ id_player: 201, tax_paid: '1', tax_amount: '150', x: 1 }, 7],
     });
-    expect(data.players_to_pay).toEqual([{ id_player: 201, tax_paid: true, tax_amount: 150, x: 1 }]);
+    expect(data.playersToPay).toEqual([
+      {
+        idPlayer: 201,
+        taxPaid: true,
+        taxAmount: 150,
+        passedOn: { id_player: 201, tax_paid: true, tax_amount: 150, x: 1 },
+      },
+    ]);
     expect(decodeMonthData(null)).toEqual({
-      total_to_pay: 0,
-      players_to_pay: [],
+      totalToPay: 0,
+      playersToPay: [],
       activeRecurrence: undefined,
     });
   });
@@ -56,8 +63,8 @@ describe('payment decoders', () => {
     expect(decodeHistory({ history: 'x' })).toEqual([]);
     expect(decodePaymentRequests([])).toEqual([]);
     expect(decodeHistory({ history: [{ payment_amount: 150.5, payment_month: '3' }] })[0]).toMatchObject({
-      payment_amount: '150.5',
-      payment_month: 3,
+      paymentAmount: '150.5',
+      paymentMonth: 3,
     });
   });
 

@@ -12,7 +12,7 @@ import { useLoad, type Loaded } from './useLoad';
 export type StatEntry = { key: string; value: string };
 
 /** The entries of a statistics object in the order the backend sent them. */
-export function statEntries(value: unknown): StatEntry[] {
+function statEntries(value: unknown): StatEntry[] {
   return Object.entries(asRecord(value)).map(([key, v]) => ({ key, value: toText(v) }));
 }
 
@@ -79,7 +79,7 @@ export function decodeLastMatches(body: unknown): LastMatchesData {
 }
 
 /** The fields of a training that its row may show, in the order they stand in the record. */
-export const TRAINING_FIELDS = ['was_present', 'training_rating', 'training_comment'] as const;
+const TRAINING_FIELDS = ['was_present', 'training_rating', 'training_comment'] as const;
 export type TrainingField = (typeof TRAINING_FIELDS)[number];
 
 export type TrainingRow = {
@@ -166,18 +166,18 @@ export function decodeEvaluationData(body: unknown): EvaluationData {
 // The endpoints of the profile pages.
 
 /** The signed-in user's own data. */
-export function useUserInfo(idUser: unknown): Loaded<UserInfo> {
+export function useUserInfo(idUser: number): Loaded<UserInfo> {
   return useLoad(
-    { get: withQuery('mobile/get_user_data', { id_user: toText(idUser), env: settings.env }) },
+    { get: withQuery('mobile/get_user_data', { id_user: idUser, env: settings.env }) },
     decodeUserInfo,
   );
 }
 
+/** The new nickname; `test` 1 only in the test environment. */
+export type NameChangeBody = { id_user_external: number; nickname: string; test?: 1 };
+
 /** The name change; the body is built by the profile's rules. It answers whether it was saved. */
-export const updateUserName = writeTo<Record<string, unknown>, boolean>(
-  'mobile/update_user_name_2',
-  isSuccess,
-);
+export const updateUserName = writeTo<NameChangeBody, boolean>('mobile/update_user_name_2', isSuccess);
 
 export function usePlayerProfileData(idPlayer: string): Loaded<PlayerProfileData> {
   return useLoad(

@@ -1,7 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { apiClient, baseUrl, withQuery } from './client';
-import { useGetRequest, usePostRequest } from './requests';
+import { sendWrite, usePostRequest, writeTo, type WriteResult } from './requests';
+
+// A write that hands the answer on as it came.
+const echo = writeTo<unknown, unknown>('mobile/p', (answer) => answer);
 
 type Pending = { resolve: (r: Response) => void; reject: (e: Error) => void; url: string };
 
@@ -50,26 +53,26 @@ describe('apiClient', () => {
   });
 });
 
-describe('postRequest', () => {
+describe('usePostRequest', () => {
   it('on status 500 keeps data, skips onResponse, sets error and ends loading', async () => {
     const onResponse = jest.fn();
-    const { result } = renderHook(() => usePostRequest('mobile/p'));
+    const { result } = renderHook(() => usePostRequest(echo));
     act(() => void result.current.postData({ a: 1 }));
     pending[0].resolve(json({ success: 1, first: true }));
     await waitFor(() => expect(result.current.data).toEqual({ success: 1, first: true }));
 
-    let call!: Promise<boolean>;
+    let call!: Promise<WriteResult<unknown>>;
     act(() => {
       call = result.current.postData({ a: 2 }, onResponse);
     });
     expect(result.current.loading).toBe(true);
-    let answered: boolean | undefined;
+    let answered: WriteResult<unknown> | undefined;
     await act(async () => {
       pending[1].resolve(json({ message: 'boom' }, 500));
       answered = await call;
     });
     // The caller learns that this request got no answer.
-    expect(answered).toBe(false);
+    expect(answered).toEqual({ ok: false, failure: expect.anything() });
     expect(result.current.data).toEqual({ success: 1, first: true });
     expect(result.current.error).toBeTruthy();
     expect(result.current.loading).toBe(false);
@@ -79,24 +82,24 @@ describe('postRequest', () => {
 
   it('hands a success 0 answer to onResponse and counts it as a success', async () => {
     const onResponse = jest.fn();
-    const { result } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<boolean>;
+    const { result } = renderHook(() => usePostRequest(echo));
+    let call!: Promise<WriteResult<unknown>>;
     act(() => {
       call = result.current.postData({}, onResponse);
     });
-    let answered: boolean | undefined;
+    let answered: WriteResult<unknown> | undefined;
     await act(async () => {
       pending[0].resolve(json({ success: 0, error: 'no' }));
       answered = await call;
     });
-    expect(answered).toBe(true);
+    expect(answered).toEqual({ ok: true, value: { success: 0, error: 'no' } });
     expect(onResponse).toHaveBeenCalledWith({ success: 0, error: 'no' });
     expect(result.current.error).toBeUndefined();
   });
 
   it('keeps a failure of onResponse in error', async () => {
-    const { result } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<boolean>;
+    const { result } = renderHook(() => usePostRequest(echo));
+    let call!: Promise<WriteResult<unknown>>;
     act(() => {
       call = result.current.postData({}, () => {
         throw new Error('handler failed');
@@ -111,7 +114,7 @@ describe('postRequest', () => {
   });
 
   it('lets the latest answer win and stays loading until the last call ends', async () => {
-    const { result } = renderHook(() => usePostRequest('mobile/p'));
+    const { result } = renderHook(() => usePostRequest(echo));
     act(() => {
       void result.current.postData({ n: 1 });
       void result.current.postData({ n: 2 });
@@ -126,8 +129,8 @@ describe('postRequest', () => {
 
   it('drops an answer that arrives after the screen closed', async () => {
     const onResponse = jest.fn();
-    const { result, unmount } = renderHook(() => usePostRequest('mobile/p'));
-    let call!: Promise<boolean>;
+    const { result, unmount } = renderHook(() => usePostRequest(echo));
+    let call!: Promise<WriteResult<unknown>>;
     act(() => {
       call = result.current.postData({}, onResponse);
     });
@@ -138,44 +141,31 @@ describe('postRequest', () => {
   });
 });
 
-describe('getRequest', () => {
-  it('fetches on creation and again when the address changes', async () => {
-    const { result, rerender } = renderHook(({ address }: { address: string }) => useGetRequest(address), {
-      initialProps: { address: 'mobile/a?id_user=1' },
-    });
-    expect(pending[0].url).toBe(baseUrl('mobile/a?id_user=1'));
-    await act(async () => pending[0].resolve(json([1])));
-    expect(result.current.data).toEqual([1]);
-    rerender({ address: 'mobile/a?id_user=2' });
-    expect(pending[1].url).toBe(baseUrl('mobile/a?id_user=2'));
+describe('sendWrite', () => {
+  it('resolves to the decoded answer, or to the failure logged once, and never throws', async () => {
+    const answered = sendWrite(echo, { a: 1 });
+    pending[0].resolve(json({ success: 1 }));
+    await expect(answered).resolves.toEqual({ ok: true, value: { success: 1 } });
+
+    const refused = sendWrite(echo, {});
+    pending[1].resolve(json({}, 500));
+    await expect(refused).resolves.toEqual({ ok: false, failure: expect.any(Error) });
+
+    const unreadable = sendWrite(
+      writeTo('mobile/q', () => {
+        throw new Error('bad answer');
+      }),
+      {},
+    );
+    pending[2].resolve(json({}));
+    await expect(unreadable).resolves.toMatchObject({ ok: false });
+    expect(warn.mock.calls).toEqual([['mobile/p: HTTP 500'], ['mobile/q: bad answer']]);
   });
 
-  it('with the defer flag sends nothing until refetch', async () => {
-    const { result } = renderHook(() => useGetRequest('mobile/a', true));
-    expect(global.fetch).not.toHaveBeenCalled();
-    let call!: Promise<void>;
-    act(() => {
-      call = result.current.refetch();
-    });
-    await act(async () => {
-      pending[0].resolve(json(5));
-      await call;
-    });
-    expect(result.current.data).toBe(5);
-  });
-
-  it('keeps data when a later fetch fails on a body that is not JSON', async () => {
-    const { result } = renderHook(() => useGetRequest('mobile/a'));
-    await act(async () => pending[0].resolve(json({ list: [] })));
-    let call!: Promise<void>;
-    act(() => {
-      call = result.current.refetch();
-    });
-    await act(async () => {
-      pending[1].resolve(new Response('<html>', { status: 200 }));
-      await call;
-    });
-    expect(result.current.data).toEqual({ list: [] });
-    expect(String(result.current.error)).toContain('not JSON');
+  it("adds the caller's headers to the write's own", async () => {
+    const keyed = { ...echo, headers: () => ({ 'X-Write': '1' }) };
+    void sendWrite(keyed, {}, { 'Idempotency-Key': 'k' });
+    const init = (global.fetch as jest.Mock).mock.calls[0][1];
+    expect(init.headers).toMatchObject({ 'X-Write': '1', 'Idempotency-Key': 'k' });
   });
 });

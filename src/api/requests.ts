@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from '../lib/useMountedRef';
 import { apiClient, logFailure } from './client';
@@ -26,7 +26,7 @@ function useRequestState() {
       path: string,
       request: () => Promise<unknown>,
       onResponse?: (data: unknown) => void | Promise<void>,
-    ): Promise<boolean> => {
+    ): Promise<WriteResult<unknown>> => {
       running.current += 1;
       setState((s) => ({ ...s, loading: true }));
       let outcome: { data?: unknown; error?: unknown; ok: boolean };
@@ -38,7 +38,10 @@ function useRequestState() {
         outcome = { error: e, ok: false };
       }
       running.current -= 1;
-      if (!mounted.current) return outcome.ok;
+      const result: WriteResult<unknown> = outcome.ok
+        ? { ok: true, value: outcome.data }
+        : { ok: false, failure: outcome.error };
+      if (!mounted.current) return result;
       const stillRunning = running.current > 0;
       if (outcome.ok) {
         setState({ data: outcome.data, error: undefined, loading: stillRunning });
@@ -48,12 +51,13 @@ function useRequestState() {
           } catch (e) {
             logFailure(path, e);
             if (mounted.current) setState((s) => ({ ...s, error: e }));
+            return { ok: false, failure: e };
           }
         }
       } else {
         setState((s) => ({ ...s, error: outcome.error, loading: stillRunning }));
       }
-      return outcome.ok;
+      return result;
     },
     [mounted],
   );
@@ -73,11 +77,14 @@ export type Write<Input, Result> = {
   headers?: (input: Input) => Record<string, string>;
 };
 
-function post<Input>(write: Pick<Write<Input, unknown>, 'path' | 'body' | 'headers'>, input: Input) {
+function post<Input>(
+  write: Pick<Write<Input, unknown>, 'path' | 'body' | 'headers'>,
+  input: Input,
+  headers?: Record<string, string>,
+) {
   const body = write.body(input);
-  return write.headers
-    ? apiClient.post(write.path, body, write.headers(input))
-    : apiClient.post(write.path, body);
+  const all = write.headers || headers ? { ...write.headers?.(input), ...headers } : undefined;
+  return all ? apiClient.post(write.path, body, all) : apiClient.post(write.path, body);
 }
 
 /** A write whose input is the body itself. */
@@ -88,64 +95,61 @@ export function writeTo<Body, Result>(
   return { path, body: (input) => input, decode };
 }
 
-/** Sends one write and decodes its answer; a failure is written to the diagnostic log and rethrown. */
-export async function sendWrite<Input, Result>(write: Write<Input, Result>, input: Input): Promise<Result> {
+/** What a write comes to: its decoded answer, or the failure (already logged) that stopped it. */
+export type WriteResult<T> = { ok: true; value: T } | { ok: false; failure: unknown };
+
+/** Sends one write; the failure is logged once, here; it never throws. */
+export async function sendWrite<Input, Result>(
+  write: Write<Input, Result>,
+  input: Input,
+  headers?: Record<string, string>,
+): Promise<WriteResult<Result>> {
   try {
-    return write.decode(await post(write, input));
+    return { ok: true, value: write.decode(await post(write, input, headers)) };
   } catch (failure) {
     logFailure(write.path, failure);
-    throw failure;
+    return { ok: false, failure };
+  }
+}
+
+/**
+ * A read made once, outside a screen's load (the start-up gate's update check); like a write, its failure
+ * is logged once, here, and it never throws.
+ */
+export async function sendRead<Result>(
+  address: string,
+  decode: (answer: unknown) => Result,
+): Promise<WriteResult<Result>> {
+  try {
+    return { ok: true, value: decode(await apiClient.get(address)) };
+  } catch (failure) {
+    logFailure(address, failure);
+    return { ok: false, failure };
   }
 }
 
 export type PostRequest<Input = unknown, Result = unknown> = Omit<RequestState, 'data'> & {
   /** The decoded answer of the last successful request. */
   data: Result | undefined;
-  /** Resolves true once the request was answered (after its continuation), false when it got no answer. */
-  postData: (input: Input, onResponse?: (result: Result) => void | Promise<void>) => Promise<boolean>;
+  /** Resolves to the write's result once it was answered and its continuation ran; it never throws. */
+  postData: (
+    input: Input,
+    onResponse?: (result: Result) => void | Promise<void>,
+  ) => Promise<WriteResult<Result>>;
 };
 
-/**
- * A POST bound to one write; `postData` sends the input and hands the decoded answer to its continuation.
- * Given a bare path, the answer is handed on as it came.
- */
-export function usePostRequest<Input, Result>(write: Write<Input, Result>): PostRequest<Input, Result>;
-export function usePostRequest(path: string): PostRequest;
-export function usePostRequest(target: string | Write<unknown, unknown>): PostRequest {
+/** A POST bound to one write; `postData` sends the input and hands the decoded answer to its continuation. */
+export function usePostRequest<Input, Result>(write: Write<Input, Result>): PostRequest<Input, Result> {
   const { state, run } = useRequestState();
-  const path = typeof target === 'string' ? target : target.path;
-  const body = typeof target === 'string' ? undefined : target.body;
-  const decode = typeof target === 'string' ? undefined : target.decode;
-  const headers = typeof target === 'string' ? undefined : target.headers;
+  const { path, body, decode, headers } = write;
   const postData = useCallback(
-    (input: unknown, onResponse?: (data: unknown) => void | Promise<void>) =>
+    (input: Input, onResponse?: (result: Result) => void | Promise<void>) =>
       run(
         path,
-        async () => {
-          const answer = await post({ path, body: body ?? ((i: unknown) => i), headers }, input);
-          return decode ? decode(answer) : answer;
-        },
-        onResponse,
-      ),
+        async () => decode(await post({ path, body, headers }, input)),
+        onResponse as never,
+      ) as Promise<WriteResult<Result>>,
     [path, body, decode, headers, run],
   );
-  return { ...state, postData };
+  return { ...state, data: state.data as Result | undefined, postData };
 }
-
-export type GetRequest = RequestState & { refetch: () => Promise<void> };
-
-/** A GET bound to one address; fetched on creation and on every change of the address unless deferred. */
-export function useGetRequest(address: string, defer = false): GetRequest {
-  const { state, run } = useRequestState();
-  const refetch = useCallback(async () => {
-    await run(address, () => apiClient.get(address));
-  }, [address, run]);
-  useEffect(() => {
-    if (!defer) void refetch();
-  }, [refetch, defer]);
-  return { ...state, refetch };
-}
-
-// The names the rest of the system knows these helpers by.
-export const postRequest = usePostRequest;
-export const getRequest = useGetRequest;

@@ -1,10 +1,11 @@
 import { settings, versionCode } from '../app/settings';
-import { asRecord, flagOf, toText } from '../lib/readers';
-import { apiClient, logFailure, withQuery } from './client';
+import { asRecord, flagOf, toText, type Id } from '../lib/readers';
+import { withQuery } from './client';
+import { sendRead, sendWrite, writeTo } from './requests';
 
 export type UpdateOutcome = { kind: 'allowed' } | { kind: 'update'; lastVersion: string } | { kind: 'error' };
 
-export function updateCheckAddress(): string {
+function updateCheckAddress(): string {
   return withQuery('mobile/is_app_up_to_date_2', {
     os: 'android',
     version_code: versionCode(),
@@ -23,16 +24,24 @@ export function classifyUpdateAnswer(answer: unknown): UpdateOutcome {
 
 /** Asks whether this version may still be used; a failed request counts as a failed check. */
 export async function checkForAppUpdate(): Promise<UpdateOutcome> {
-  const address = updateCheckAddress();
-  try {
-    return classifyUpdateAnswer(await apiClient.get(address));
-  } catch (failure) {
-    logFailure(address, failure);
-    return { kind: 'error' };
-  }
+  const result = await sendRead(updateCheckAddress(), classifyUpdateAnswer);
+  return result.ok ? result.value : { kind: 'error' };
 }
 
-/** Logs the screen the user opened; the log is best effort, so neither its answer nor its failure is read. */
-export function sendAccessLog(record: Record<string, unknown>): void {
-  apiClient.post('mobile/add_access_log_mobile', record).catch(() => {});
+/** One line of the access log: who opened which screen, with the screen's parameters as JSON text. */
+export type AccessLogBody = {
+  app: string;
+  os: 'android';
+  id_user_external: Id;
+  username: string;
+  id_club: Id;
+  screen: string;
+  params: string | null;
+};
+
+const accessLog = writeTo<AccessLogBody, void>('mobile/add_access_log_mobile', () => {});
+
+/** Logs the screen the user opened; the log is best effort, so its answer is not read. */
+export function sendAccessLog(record: AccessLogBody): void {
+  void sendWrite(accessLog, record);
 }

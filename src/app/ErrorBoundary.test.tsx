@@ -27,7 +27,7 @@ describe('the error boundary at the root', () => {
         <PlayerCard />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('Ups! Ceva nu a mers bine.')).toBeTruthy();
+    expect(screen.getByText('Ups! Ceva nu a mers bine.')).toBeOnTheScreen();
     const ours = error.mock.calls
       .map((call) => String(call[0]))
       .filter((line) => line.startsWith('render failed'));
@@ -38,7 +38,7 @@ describe('the error boundary at the root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă aplicația' }));
     expect(screen.queryByText('Ups! Ceva nu a mers bine.')).toBeNull();
     // The child is built anew, not resumed: it starts again from its entry.
-    expect(screen.getByText(/^Intrare \d+$/)).toBeTruthy();
+    expect(screen.getByText(/^Intrare \d+$/)).toBeOnTheScreen();
     expect(mounts).toBeGreaterThan(1);
   });
 

@@ -14,7 +14,7 @@ import { settings } from './settings';
 import { SplashBackground } from './SplashBackground';
 import { checkForAppUpdate } from '../api/startup';
 
-export const SPLASH_HIDE_MS = 1000;
+const SPLASH_HIDE_MS = 1000;
 
 export function RootGate() {
   const [fontsLoaded] = useFonts(fontFiles);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CoverBackground } from '../components/CoverBackground';
 
-export const splashImage = require('../../assets/images/splash.png');
+const splashImage = require('../../assets/images/splash.png');
 
 /** The splash image covering the whole screen, with whatever sits over it. */
 export function SplashBackground({ children }: { children?: ReactNode }) {

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { asRecord, toText } from '../lib/readers';
+import type { AccessLogBody } from '../api/startup';
+import { asRecord, toId, toText } from '../lib/readers';
 import { settings } from './settings';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -16,15 +17,15 @@ export function focusedRoute(state: AnyState): { name: string; params?: object }
   return route ? { name: route.name, params: route.params } : undefined;
 }
 
-export function accessLogRecord(user: unknown, route: { name: string; params?: object }) {
+export function accessLogRecord(user: unknown, route: { name: string; params?: object }): AccessLogBody {
   const u = asRecord(user);
   const params = route.params && Object.keys(route.params).length ? JSON.stringify(route.params) : null;
   return {
     app: settings.app_name,
     os: 'android',
-    id_user_external: u.id_user_external ?? null,
+    id_user_external: toId(u.id_user_external),
     username: `${toText(u.name)} ${toText(u.surname)}`,
-    id_club: u.id_club ?? null,
+    id_club: toId(u.id_club),
     screen: route.name,
     params,
   };

@@ -18,13 +18,13 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load, Placeholder);
 
     const first = render(<Screen name="Ana" />);
-    expect(screen.getByText('splash')).toBeTruthy();
+    expect(screen.getByText('splash')).toBeOnTheScreen();
     arrive(Greeting);
-    expect(await screen.findByText('Salut, Ana')).toBeTruthy();
+    expect(await screen.findByText('Salut, Ana')).toBeOnTheScreen();
     first.unmount();
 
     render(<Screen name="Luca" />);
-    expect(screen.getByText('Salut, Luca')).toBeTruthy();
+    expect(screen.getByText('Salut, Luca')).toBeOnTheScreen();
     expect(screen.queryByText('splash')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -42,7 +42,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
 
     render(<Screen name="Sara" />);
-    expect(await screen.findByText('Salut, Sara')).toBeTruthy();
+    expect(await screen.findByText('Salut, Sara')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -27,7 +27,7 @@ describe('AlertHost', () => {
       showAlert('Ștergere cont', 'Sigur vrei să ștergi contul?', [{ text: 'Nu' }, { text: 'Da', onPress }]),
     );
     expect(alertBoxes().map((box) => box.props['aria-label'])).toEqual(['Ștergere cont']);
-    expect(screen.getByText('Sigur vrei să ștergi contul?')).toBeTruthy();
+    expect(screen.getByText('Sigur vrei să ștergi contul?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Da' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(seenQueue).toEqual([0]);
@@ -41,9 +41,9 @@ describe('AlertHost', () => {
       showAlert('A doua', undefined, [{ text: 'Închide' }]);
     });
     expect(alertBoxes()).toHaveLength(1);
-    expect(screen.getByText('Eroare')).toBeTruthy();
+    expect(screen.getByText('Eroare')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('A doua')).toBeTruthy();
+    expect(screen.getByText('A doua')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
     expect(alertBoxes()).toHaveLength(0);
   });

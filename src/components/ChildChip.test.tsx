@@ -7,7 +7,7 @@ import { colors } from './theme';
 const player = {
   id: 201,
   name: 'Matei Popescu',
-  name_label: 'Matei',
+  nameLabel: 'Matei',
   img: 'http://127.0.0.1/uploads/players/201.png',
 };
 
@@ -31,6 +31,6 @@ describe('ChildChip', () => {
 
   it('keeps working with a player without a picture or label', () => {
     renderWithProviders(<ChildChip player={{ id: 9, name: '', active: false }} onPress={jest.fn()} />);
-    expect(screen.getByRole('checkbox')).toBeTruthy();
+    expect(screen.getByRole('checkbox')).toBeOnTheScreen();
   });
 });

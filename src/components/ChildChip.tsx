@@ -24,7 +24,7 @@ export type ChildChipProps = {
 
 export function ChildChip({ player, onPress, style }: ChildChipProps) {
   const active = player.active === true;
-  const label = player.name_label == null ? '' : String(player.name_label);
+  const label = player.nameLabel ?? '';
   return (
     <Pressable
       // A chip toggles one child in or out of a selection: a checkbox is what screen readers announce so.

@@ -61,10 +61,10 @@ describe('Dialog', () => {
         onAction={() => {}}
       />,
     );
-    expect(screen.getByText('Este necesară o actualizare.')).toBeTruthy();
+    expect(screen.getByText('Este necesară o actualizare.')).toBeOnTheScreen();
     // The dialog's one button, and nothing else a screen reader would offer to press.
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Actualizează' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Actualizează' })).toBeOnTheScreen();
   });
 
   it.each<[string, ReactElement]>([

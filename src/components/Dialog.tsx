@@ -4,7 +4,7 @@ import { Dialog as PaperDialog, Modal, Surface, useTheme } from 'react-native-pa
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** What a screen reader announces for the area around a dialog, whose tap closes it. */
-export const DIALOG_OVERLAY_LABEL = 'Închide';
+const DIALOG_OVERLAY_LABEL = 'Închide';
 
 type Props = {
   visible: boolean;

@@ -23,8 +23,8 @@ describe('Icons', () => {
         <IconMaterialCommunityIcons name="no-such-icon" testID="b" />
       </>,
     );
-    expect(screen.getByTestId('a', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('b', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('a', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('b', { includeHiddenElements: true })).toBeOnTheScreen();
     warn.mockRestore();
   });
 });

@@ -23,7 +23,7 @@ describe('Select', () => {
     ['Nu există echipe.', 'Nu există echipe.'],
   ])('an open empty list with empty text %p shows %p', (emptyText, shown) => {
     renderWithProviders(<Select label="Echipa" value={empty} values={[]} open emptyText={emptyText} />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('shows the placeholder picture for an item flagged by the backend, even when img is set', () => {
@@ -59,7 +59,7 @@ describe('Select', () => {
   it('shows the chosen value instead of the label, and no pictures without the icon flag', () => {
     renderWithProviders(<Select label="Echipa" value={items[0]} values={items} showIcon={false} />);
     expect(screen.queryByText('Echipa')).toBeNull();
-    expect(screen.getByText('Zavora U10')).toBeTruthy();
+    expect(screen.getByText('Zavora U10')).toBeOnTheScreen();
     expect(pictureUris()).toEqual([]);
   });
 
@@ -74,7 +74,7 @@ describe('OpenSelectView', () => {
   it('shows the list open and goes back with "Înapoi"', () => {
     const onBack = jest.fn();
     renderWithProviders(<OpenSelectView label="Echipa" value={empty} values={items} onBack={onBack} />);
-    expect(screen.getByText('Zavora U10')).toBeTruthy();
+    expect(screen.getByText('Zavora U10')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });

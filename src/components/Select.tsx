@@ -41,7 +41,7 @@ const PICTURE_SIZE = 40;
  * The picture an item shows: the backend's placeholder when it flagged the item's own picture as missing.
  * The flag may come as 0 or "0" too, which leaves the item's own picture.
  */
-export function itemPictureUri(item: SelectItem): string {
+function itemPictureUri(item: SelectItem): string {
   if (isSet(item.error_img_src)) return placeholderPlayerPicture();
   return toText(item.img);
 }

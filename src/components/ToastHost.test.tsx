@@ -11,7 +11,7 @@ describe('ToastHost', () => {
     try {
       renderWithProviders(<ToastHost />);
       act(() => showToast('Datele au fost salvate.'));
-      expect(screen.getByText('Datele au fost salvate.')).toBeTruthy();
+      expect(screen.getByText('Datele au fost salvate.')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(3000));
       expect(screen.queryByText('Datele au fost salvate.')).toBeNull();
     } finally {

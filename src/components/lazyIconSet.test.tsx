@@ -14,7 +14,7 @@ describe('lazyIconSet', () => {
     expect(Object.prototype.hasOwnProperty.call(Icon.glyphMap, 'close')).toBe(false);
 
     arrive({ close: 0xe5cd });
-    await waitFor(() => expect(screen.getByText(String.fromCodePoint(0xe5cd))).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(String.fromCodePoint(0xe5cd))).toBeOnTheScreen());
     expect(Object.prototype.hasOwnProperty.call(Icon.glyphMap, 'close')).toBe(true);
     await expect(Icon.loadGlyphs()).resolves.toBeUndefined();
   });

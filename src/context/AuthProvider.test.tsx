@@ -278,9 +278,9 @@ describe('push registration', () => {
     mocked.token.mockRejectedValue(new Error('no token'));
     answers['mobile/register_notification_token'] = { success: 1 };
     const { result } = await renderAuth();
-    await act(() => result.current.auth.registerPushToken('1001'));
+    await act(() => result.current.auth.registerPushToken(1001));
     expect(bodiesTo('mobile/register_notification_token')).toEqual([
-      { id_user: '1001', notification_token: null, os: 'android' },
+      { id_user: 1001, notification_token: null, os: 'android' },
     ]);
     expect(await stored('pushToken')).toBeNull();
   });

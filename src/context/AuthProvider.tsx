@@ -19,18 +19,22 @@ import { push } from '../platform/push';
 import { useNavigationHolder } from './NavigationProvider';
 import { usePersistedValue } from './persistedValue';
 import { endSession, useStoredSessionLoaded } from './session';
-import { hasUserId, type UserRecord } from '../lib/userRecord';
+import { useSameFields } from '../lib/useSameFields';
+import { decodeSignedInUser, hasUserId, type SignedInUser, type UserRecord } from '../lib/userRecord';
 
 export type AuthContextValue = {
+  /** The record as stored, for what goes back to the backend (billing merge, documents). */
   user: UserRecord | undefined;
+  /** The same record read once; undefined when it names no user. */
+  signedInUser: SignedInUser | undefined;
   loadingUser: boolean;
   setUser: (record: UserRecord) => Promise<void>;
   login: (record: UserRecord) => Promise<void>;
   checkUser: (record: UserRecord) => Promise<void>;
   logout: () => Promise<void>;
-  registerPushToken: (idUser: unknown) => Promise<void>;
+  registerPushToken: (idUser: number) => Promise<void>;
   areAllowedNotificationsOnDevice: () => Promise<boolean>;
-  handleChangeNotificationPreference: (idUser: unknown) => Promise<void>;
+  handleChangeNotificationPreference: (idUser: number) => Promise<void>;
 };
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
@@ -45,7 +49,7 @@ type ActionEntry = { route: string; param: string };
 /** What the answer of a user check asks the app to do. */
 export type UserCheckDecision =
   | { kind: 'failure' }
-  | { kind: 'tabs'; record: UserRecord | undefined; pushUserId: unknown }
+  | { kind: 'tabs'; record: UserRecord | undefined; pushUserId: number | undefined }
   | { kind: 'action'; record: UserRecord | undefined; route: string; params: Record<string, unknown> }
   | { kind: 'stay'; record: UserRecord | undefined };
 
@@ -61,7 +65,7 @@ export function decideUserCheck(
   if (!answer.success) return { kind: 'failure' };
   const { record } = answer;
   if (!answer.require_action) {
-    const pushUserId = hasUserId(heldUser) ? heldUser.id_user_external : record?.id_user_external;
+    const pushUserId = (decodeSignedInUser(heldUser) ?? decodeSignedInUser(record))?.idUser;
     return { kind: 'tabs', record, pushUserId };
   }
   const action = answer.action_type;
@@ -86,6 +90,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const holder = useNavigationHolder();
   const sessionLoaded = useStoredSessionLoaded();
   const user = isRecord(userStore.value) ? (userStore.value as UserRecord) : undefined;
+  const signedInUser = useMemo(() => decodeSignedInUser(user), [user]);
 
   // Operations outlive renders (the push registration runs on after a reset), so they read the latest
   // record and store operations through refs instead of the render that started them.
@@ -105,24 +110,20 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     userRef.current = record;
   }, []);
 
-  const sendToken = useCallback(async (idUser: unknown) => {
+  const sendToken = useCallback(async (idUser: number) => {
     let token: string | null = null;
     try {
       token = await push.getDeviceToken();
     } catch (failure) {
       logFailure('push token', failure);
     }
-    let registered: string | undefined;
-    try {
-      registered = await sendWrite(registerNotificationToken, {
-        id_user: idUser ?? null,
-        notification_token: token ?? null,
-        os: 'android',
-      });
-    } catch {
-      return;
-    }
-    if (registered) await stores.current.tokenStore.setValue({ token: registered });
+    const registered = await sendWrite(registerNotificationToken, {
+      id_user: idUser,
+      notification_token: token ?? null,
+      os: 'android',
+    });
+    if (registered.ok && registered.value)
+      await stores.current.tokenStore.setValue({ token: registered.value });
   }, []);
 
   /** Sets up the channel before the permission check; answers whether the check may go on. */
@@ -140,7 +141,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   }, []);
 
   const registerPushToken = useCallback(
-    async (idUser: unknown) => {
+    async (idUser: number) => {
       try {
         if (!(await prepareDevice())) return;
         let status = await push.getPermissionStatus();
@@ -172,7 +173,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   }, [prepareDevice]);
 
   const handleChangeNotificationPreference = useCallback(
-    async (idUser: unknown) => {
+    async (idUser: number) => {
       if (await areAllowedNotificationsOnDevice()) await sendToken(idUser);
     },
     [areAllowedNotificationsOnDevice, sendToken],
@@ -180,25 +181,25 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
 
   const checkUser = useCallback(
     async (record: UserRecord) => {
-      if (!hasUserId(record)) return;
-      let answer: UserCheckAnswer;
-      try {
-        answer = await sendWrite(userCheck, { id_user: record.id_user_external });
-      } catch (failure) {
+      const checked = decodeSignedInUser(record);
+      if (!checked) return;
+      const answer = await sendWrite(userCheck, { id_user: checked.idUser });
+      if (!answer.ok) {
         // A user kept without a session (signed in before the backend issued them) whom the backend
         // now refuses: no later request could succeed, so the sign-in ends as a lost session does.
+        const { failure } = answer;
         if (failure instanceof RequestFailure && failure.status === 401 && !holdsSession())
           reportSessionLost();
         return;
       }
-      const decision = decideUserCheck(answer, userRef.current ?? record);
+      const decision = decideUserCheck(answer.value, userRef.current ?? record);
       if (decision.kind === 'failure') {
         showAlert(GENERIC_ERROR);
         return;
       }
       if (decision.record) await setUser(decision.record);
       if (decision.kind === 'tabs') {
-        void registerPushToken(decision.pushUserId);
+        if (decision.pushUserId !== undefined) void registerPushToken(decision.pushUserId);
         resetTo('AppTabNavigator');
       } else if (decision.kind === 'action') {
         resetTo(decision.route as keyof MainStackParamList, decision.params);
@@ -218,16 +219,12 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
   const logout = useCallback(async () => {
     const { tokenStore: tokens, userStore: users } = stores.current;
     const token = storedToken(await tokens.getValue());
-    let disabled: boolean;
-    try {
-      disabled = await sendWrite(disableNotificationToken, {
-        id_user: userRef.current?.id_user_external ?? null,
-        notification_token: token,
-      });
-    } catch {
-      return;
-    }
-    if (!disabled) {
+    const disabled = await sendWrite(disableNotificationToken, {
+      id_user: decodeSignedInUser(userRef.current)?.idUser ?? null,
+      notification_token: token,
+    });
+    if (!disabled.ok) return;
+    if (!disabled.value) {
       showAlert(GENERIC_ERROR);
       return;
     }
@@ -238,32 +235,19 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     resetTo('LogIn');
   }, [resetTo]);
 
-  const value = useMemo<AuthContextValue>(
-    () => ({
-      user,
-      // The stored session comes with the record: the user check that follows must carry it.
-      loadingUser: userStore.loading || !sessionLoaded,
-      setUser,
-      login,
-      checkUser,
-      logout,
-      registerPushToken,
-      areAllowedNotificationsOnDevice,
-      handleChangeNotificationPreference,
-    }),
-    [
-      user,
-      userStore.loading,
-      sessionLoaded,
-      setUser,
-      login,
-      checkUser,
-      logout,
-      registerPushToken,
-      areAllowedNotificationsOnDevice,
-      handleChangeNotificationPreference,
-    ],
-  );
+  const value = useSameFields<AuthContextValue>({
+    user,
+    signedInUser,
+    // The stored session comes with the record: the user check that follows must carry it.
+    loadingUser: userStore.loading || !sessionLoaded,
+    setUser,
+    login,
+    checkUser,
+    logout,
+    registerPushToken,
+    areAllowedNotificationsOnDevice,
+    handleChangeNotificationPreference,
+  });
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

@@ -1,4 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+
+import { useSameFields } from '../lib/useSameFields';
 
 import type { UserRecord } from '../lib/userRecord';
 
@@ -24,7 +26,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
     setUserState(next);
   }, []);
   const currentUser = useCallback(() => latest.current, []);
-  const value = useMemo(() => ({ user, setUser, currentUser }), [user, setUser, currentUser]);
+  const value = useSameFields({ user, setUser, currentUser });
   return <HolderContext.Provider value={value}>{children}</HolderContext.Provider>;
 }
 

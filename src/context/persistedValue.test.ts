@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { persistedValue } from './persistedValue';
+import { usePersistedValue } from './persistedValue';
 
 let warn: jest.SpyInstance;
 
@@ -16,14 +16,14 @@ afterEach(() => {
 });
 
 async function loaded<T>(key: string, fallback: T) {
-  const hook = renderHook(() => persistedValue<T>(key, fallback));
+  const hook = renderHook(() => usePersistedValue<T>(key, fallback));
   expect(hook.result.current.loading).toBe(true);
   expect(hook.result.current.value).toBe(fallback);
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   return hook;
 }
 
-describe('persistedValue loading', () => {
+describe('usePersistedValue loading', () => {
   it('takes the stored JSON value', async () => {
     await AsyncStorage.setItem('user', JSON.stringify({ id_user_external: 7, name: 'Ana' }));
     const { result } = await loaded<unknown>('user', undefined);
@@ -60,7 +60,7 @@ describe('persistedValue loading', () => {
   });
 });
 
-describe('persistedValue operations', () => {
+describe('usePersistedValue operations', () => {
   it('setValue writes first and then changes the value; a failed write changes nothing and reports nothing', async () => {
     const { result } = await loaded<unknown>('user', undefined);
     await act(() => result.current.setValue({ id_user_external: 1 }));
@@ -108,7 +108,7 @@ describe('persistedValue operations', () => {
     act(() => {
       write = first.result.current.setValue({ id_user_external: 1001 });
     });
-    const next = renderHook(() => persistedValue<unknown>('user', undefined));
+    const next = renderHook(() => usePersistedValue<unknown>('user', undefined));
     await waitFor(() => expect(next.result.current.loading).toBe(false));
     await act(() => write);
     expect(next.result.current.value).toEqual({ id_user_external: 1001 });

@@ -104,6 +104,3 @@ export function usePersistedValue<T>(key: string, defaultValue: T): PersistedVal
     [state, setValue, removeValue, getValue],
   );
 }
-
-/** A JSON value bound to one key of the device's store, with a default given at creation. */
-export const persistedValue = usePersistedValue;

@@ -3,12 +3,12 @@ import { formatWithMask, type Mask } from 'react-native-mask-input';
 const digit = /\d/;
 
 /** "0799 999 999": the number always starts with "07", with a space after the fourth and seventh character. */
-export const PHONE_MASK: Mask = ['0', '7', digit, digit, ' ', digit, digit, digit, ' ', digit, digit, digit];
+const PHONE_MASK: Mask = ['0', '7', digit, digit, ' ', digit, digit, digit, ' ', digit, digit, digit];
 
 /** Thirteen digits, nothing else. */
-export const CNP_MASK: Mask = Array.from({ length: 13 }, () => digit);
+const CNP_MASK: Mask = Array.from({ length: 13 }, () => digit);
 
-export function applyMask(text: string, mask: Mask): string {
+function applyMask(text: string, mask: Mask): string {
   return formatWithMask({ text, mask }).masked;
 }
 

@@ -15,7 +15,7 @@ export function isRecurrenceDay(value: unknown): value is RecurrenceDay {
 }
 
 /** The date of the next recurring payment for a day key, seen from `today`. */
-export function nextRecurringDate(key: RecurrenceDay, today: Date): Date {
+function nextRecurringDate(key: RecurrenceDay, today: Date): Date {
   const y = today.getFullYear();
   const m = today.getMonth();
   const d = today.getDate();

@@ -1,5 +1,5 @@
 /** A value as the text that stands in for its placeholder: booleans as true or false, absent as empty. */
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
@@ -18,7 +18,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
-export const placeholder = (name: string) => `\${${name}}`;
+const placeholder = (name: string) => `\${${name}}`;
 
 /**
  * Replaces every occurrence of each variable's placeholder, variable by variable in the given order, so

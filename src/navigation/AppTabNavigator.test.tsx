@@ -10,6 +10,7 @@ import { push } from '../platform/push';
 import type { PushData } from '../platform/push/types';
 import { renderWithProviders } from '../test/render';
 import { AppTabNavigator } from './AppTabNavigator';
+import { decodeSignedInUser } from '../lib/userRecord';
 import type { TabShellProps } from './types';
 
 jest.mock('../context/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -69,6 +70,7 @@ const record = {
 function auth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return {
     user: record,
+    signedInUser: decodeSignedInUser('user' in overrides ? overrides.user : record),
     loadingUser: false,
     setUser: jest.fn(),
     login: jest.fn(),
@@ -136,11 +138,11 @@ describe('tab shell', () => {
 
     mockedAuth.mockReturnValue(auth());
     view.again();
-    expect(await screen.findByText('3')).toBeTruthy();
+    expect(await screen.findByText('3')).toBeOnTheScreen();
     expect(get).toHaveBeenCalledWith('mobile/get_unread_notifications_number?id_user=1001');
     expect(push.setBadgeCount).toHaveBeenCalledWith(3);
     for (const name of ['Profil', 'Activități', 'Plăți', 'Noutăți', 'Meniu'])
-      expect(screen.getByLabelText(name)).toBeTruthy();
+      expect(screen.getByLabelText(name)).toBeOnTheScreen();
     expect(screen.getByTestId('shell-values')).toHaveTextContent(
       JSON.stringify({ idUser: 1001, isPlayer: false, players: [[201, 'Matei Popescu']] }),
     );
@@ -161,19 +163,19 @@ describe('tab shell', () => {
   it('refreshes the count for a received notification that asks for it, and keeps the count when a refresh fails', async () => {
     mockedAuth.mockReturnValue(auth());
     renderShell();
-    expect(await screen.findByText('3')).toBeTruthy();
+    expect(await screen.findByText('3')).toBeOnTheScreen();
     const received = lastListener(push.onReceived);
 
     unread = 120;
     await act(async () => received({ refresh_notification_count: 0 }));
     expect(get).toHaveBeenCalledTimes(1);
     await act(async () => received({ refresh_notification_count: '1' }));
-    expect(await screen.findByText('99+')).toBeTruthy();
+    expect(await screen.findByText('99+')).toBeOnTheScreen();
 
     for (const failure of [new Error('offline'), { not: 'a number' }]) {
       unread = failure;
       await act(async () => received({ refresh_notification_count: 1 }));
-      expect(screen.getByText('99+')).toBeTruthy();
+      expect(screen.getByText('99+')).toBeOnTheScreen();
     }
   });
 
@@ -186,11 +188,11 @@ describe('tab shell', () => {
     await act(async () => tapped({ notification_type: 'info' }));
     await act(async () => tapped({ notification_type: 'league-table', id_entity: 3 }));
     expect(title()).toHaveTextContent('Profil');
-    expect(screen.getByTestId('shell-values')).toBeTruthy();
+    expect(screen.getByTestId('shell-values')).toBeOnTheScreen();
 
     await act(async () => tapped({ notification_type: 'payment', id_entity: 9 }));
     expect(title()).toHaveTextContent('Plăți');
-    expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
+    expect(await screen.findByText('PaymentsProfile')).toBeOnTheScreen();
     expect(screen.queryByTestId('shell-values')).toBeNull();
   });
 
@@ -202,7 +204,7 @@ describe('tab shell', () => {
     expect(launch).not.toHaveBeenCalled();
     mockedAuth.mockReturnValue(auth());
     view.again();
-    expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
+    expect(await screen.findByText('PaymentsProfile')).toBeOnTheScreen();
     expect(title()).toHaveTextContent('Plăți');
     expect(launch).toHaveBeenCalledTimes(1);
     view.unmount();
@@ -210,7 +212,9 @@ describe('tab shell', () => {
     launch.mockClear();
     mockedAuth.mockReturnValue(auth({ user: { id_user_external: null } }));
     renderShell();
-    await screen.findByLabelText('Plăți');
+    // Without a signed-in user the shell is only its header: no tab opens and no tap is routed.
+    await screen.findByTestId('app-header');
+    expect(screen.queryByLabelText('Plăți')).toBeNull();
     expect(launch).not.toHaveBeenCalled();
   });
 
@@ -228,7 +232,8 @@ describe('tab shell', () => {
     const value = auth({ user: { id_user_external: 'x' } });
     mockedAuth.mockReturnValue(value);
     renderShell();
-    await screen.findByLabelText('Plăți');
+    await screen.findByTestId('app-header');
+    expect(screen.queryByLabelText('Plăți')).toBeNull();
     const foreground = (onForeground as jest.Mock).mock.calls[0][0] as () => void;
     act(() => foreground());
     await act(async () => lastListener(push.onReceived)({ refresh_notification_count: 1 }));
@@ -242,7 +247,7 @@ describe('tab shell', () => {
     await screen.findByText('3');
     fireEvent.press(screen.getByLabelText('Plăți'));
     expect(title()).toHaveTextContent('Plătește taxa');
-    expect(await screen.findByText('PaymentsProfile')).toBeTruthy();
+    expect(await screen.findByText('PaymentsProfile')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Notificări'));
     expect(title()).toHaveTextContent('Notificări');
     // The list's load is answered before the test goes back.

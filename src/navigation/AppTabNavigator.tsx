@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -13,14 +14,13 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../api/client';
-import { fetchUnreadCount } from '../api/notifications';
-import { flagOf, isSet, toNumber } from '../lib/readers';
+import { useUnreadCount } from '../api/notifications';
+import { isSet } from '../lib/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
 import { useNavigationHolder } from '../context/NavigationProvider';
-import { useMountedRef } from '../lib/useMountedRef';
-import { toPlayerEntries } from '../lib/userRecord';
+import { useSameFields } from '../lib/useSameFields';
 import { onForeground } from '../platform/appState';
 import { consumeBackButton } from '../platform/backButton';
 import { push } from '../platform/push';
@@ -59,12 +59,6 @@ const tabScreens: Record<TabSpec['key'], ComponentType> = {
   menu: discardedWhenLeft(MenuStackNvigator),
 };
 
-/** A positive user id, from a number or its decimal text. */
-function positiveId(idUser: unknown): number | undefined {
-  const n = toNumber(idUser);
-  return n !== undefined && n > 0 ? n : undefined;
-}
-
 /** Hands the tab navigator's helpers to the shell, which sits outside of it with the header. */
 function CaptureTabNavigation({
   navigation,
@@ -86,25 +80,19 @@ function CaptureTabNavigation({
  * the routing of tapped notifications, and hands the user's id and players to every tab screen.
  */
 export function AppTabNavigator() {
-  const { user, loadingUser, handleChangeNotificationPreference } = useAuth();
+  const { user, signedInUser, loadingUser, handleChangeNotificationPreference } = useAuth();
   const holder = useNavigationHolder();
   const variant = currentVariant;
   const tabs = useMemo(() => tabsFor(variant), [variant]);
 
   const [header, setHeader] = useState(headerState.initialHeaderState);
   const headerRef = useRef(headerState.initialHeaderState);
-  const [unreadNotificationsNumber, setUnread] = useState(0);
   const tabNavigation = useRef<TabNavigation | undefined>(undefined);
-  const mounted = useMountedRef();
 
-  const idUser = user?.id_user_external;
-  const idUserRef = useRef<unknown>(idUser);
-  const preferenceRef = useRef(handleChangeNotificationPreference);
-
-  useEffect(() => {
-    idUserRef.current = idUser;
-    preferenceRef.current = handleChangeNotificationPreference;
-  });
+  const idUser = signedInUser?.idUser;
+  const unread = useUnreadCount(idUser);
+  const unreadNotificationsNumber = unread.value ?? 0;
+  const reloadUnread = unread.reload;
 
   // Operations run one after another in one event (a screen sets the title, then the back kind), so
   // each starts from the state the previous one left, not from the last render.
@@ -144,14 +132,12 @@ export function AppTabNavigator() {
     [applyTransition, variant],
   );
 
-  const getUnreadNotificationsNumber = useCallback(async () => {
-    const id = positiveId(idUserRef.current);
-    if (id === undefined) return;
-    const count = await fetchUnreadCount(id);
-    if (count === undefined || !mounted.current) return;
-    setUnread(count);
-    push.setBadgeCount(count).catch((e) => logFailure('badge', e));
-  }, [mounted]);
+  const getUnreadNotificationsNumber = useCallback(() => void reloadUnread(), [reloadUnread]);
+
+  // The app icon's badge follows the bell.
+  useEffect(() => {
+    if (unread.value !== undefined) push.setBadgeCount(unread.value).catch((e) => logFailure('badge', e));
+  }, [unread.value]);
 
   useEffect(() => consumeBackButton(), []);
 
@@ -161,19 +147,10 @@ export function AppTabNavigator() {
     if (!loadingUser) setHolderUser(user);
   }, [user, loadingUser, setHolderUser]);
 
-  const positiveUserId = positiveId(idUser);
-  useEffect(() => {
-    if (positiveUserId !== undefined) void getUnreadNotificationsNumber();
-  }, [positiveUserId, getUnreadNotificationsNumber]);
-
-  useEffect(
-    () =>
-      onForeground(() => {
-        const id = positiveId(idUserRef.current);
-        if (id !== undefined) void preferenceRef.current(idUserRef.current);
-      }),
-    [],
-  );
+  const onReturn = useEffectEvent(() => {
+    if (idUser !== undefined) void handleChangeNotificationPreference(idUser);
+  });
+  useEffect(() => onForeground(onReturn), []);
 
   useEffect(() => {
     const stopReceived = push.onReceived((data) => {
@@ -189,19 +166,18 @@ export function AppTabNavigator() {
   }, [applyTransition, getUnreadNotificationsNumber, variant]);
 
   // A tap that opened the app while it was closed routes as a tap while it runs, once the shell is up.
-  const shellUp = !loadingUser && positiveUserId !== undefined;
+  const shellUp = !loadingUser && idUser !== undefined;
   useEffect(() => {
     if (!shellUp) return;
     const data = push.takeLaunchTap?.();
     if (data) applyTransition(headerState.routeTappedNotification(headerRef.current, data, variant));
   }, [shellUp, applyTransition, variant]);
 
-  const userPlayers = useMemo(() => toPlayerEntries(user), [user]);
-  const shell = useMemo<TabShellProps>(
-    () => ({
-      idUser,
-      userPlayers,
-      isPlayer: flagOf(user?.is_player),
+  const shell = useSameFields<TabShellProps | undefined>(
+    signedInUser && {
+      idUser: signedInUser.idUser,
+      userPlayers: signedInUser.players,
+      isPlayer: signedInUser.isPlayer,
       user,
       unreadNotificationsNumber,
       handleHeaderName,
@@ -209,18 +185,7 @@ export function AppTabNavigator() {
       setCurrentTab,
       goBack,
       getUnreadNotificationsNumber,
-    }),
-    [
-      idUser,
-      userPlayers,
-      user,
-      unreadNotificationsNumber,
-      handleHeaderName,
-      setGoBack,
-      setCurrentTab,
-      goBack,
-      getUnreadNotificationsNumber,
-    ],
+    },
   );
 
   const pressTab = useCallback(
@@ -250,7 +215,7 @@ export function AppTabNavigator() {
           unreadNotificationsNumber={unreadNotificationsNumber}
           openNotifications={openNotifications}
         />
-        {!loadingUser && (
+        {!loadingUser && signedInUser && (
           <Tab.Navigator
             initialRouteName="Profil"
             layout={layout}

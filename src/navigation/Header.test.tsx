@@ -19,7 +19,7 @@ describe('Header', () => {
     const h = renderHeader({ unreadNotificationsNumber: 100 });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Profil');
     expect(screen.queryByLabelText('Înapoi')).toBeNull();
-    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.getByText('99+')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Notificări' }));
     expect(h.openNotifications).toHaveBeenCalled();
   });
@@ -59,12 +59,10 @@ describe('Header', () => {
     expect(h.navigation.navigate).toHaveBeenCalledWith('LogIn');
   });
 
-  it('for a kind it does not know only writes "Went back"', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('for a kind it does not know goes nowhere', () => {
     const h = renderHeader({ backType: 'odd' });
     fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
-    expect(log).toHaveBeenCalledWith('Went back');
     expect(h.goBack).not.toHaveBeenCalled();
-    log.mockRestore();
+    expect(h.navigation.navigate).not.toHaveBeenCalled();
   });
 });

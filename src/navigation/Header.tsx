@@ -44,9 +44,6 @@ export function Header({
         return;
       case 'select':
         goBackSelect?.();
-        return;
-      default:
-        console.log('Went back');
     }
   };
 

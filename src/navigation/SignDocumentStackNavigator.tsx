@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PERSONAL_FIELDS } from '../lib/personalFields';
 import { useAuth } from '../context/AuthProvider';
@@ -9,6 +9,7 @@ import { PersonalDataForm } from '../screens/auth/documents/PersonalDataForm';
 import { SignDocument } from '../screens/auth/documents/SignDocument';
 import { ViewDocument } from '../screens/auth/documents/ViewDocument';
 import type { MainStackParamList, SignDocumentStackParamList } from './types';
+import { useSameFields } from '../lib/useSameFields';
 
 const Stack = createStackNavigator<SignDocumentStackParamList>();
 
@@ -34,7 +35,7 @@ export function SignDocumentStackNavigator({ route }: Props) {
     (part: FormData) => setFormData((current) => ({ ...current, ...part })),
     [],
   );
-  const value = useMemo(() => ({ formData, saveFormData }), [formData, saveFormData]);
+  const value = useSameFields({ formData, saveFormData });
 
   return (
     <FormDataContext.Provider value={value}>

@@ -235,8 +235,8 @@ describe('header control rules', () => {
     ['settings', 'goBack'],
     ['signup', 'logIn'],
     ['select', 'select'],
-    ['nav', 'log'],
-    ['odd', 'log'],
+    ['nav', undefined],
+    ['odd', undefined],
   ])('back arrow of kind %s does %s', (kind, action) => {
     expect(backPressOf(kind)).toBe(action);
   });

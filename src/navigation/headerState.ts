@@ -124,14 +124,15 @@ export function routeTappedNotification(
 
 // The header control's own rules, shared with the sign-up screens.
 
-export type BackPress = 'goBack' | 'logIn' | 'select' | 'log';
+export type BackPress = 'goBack' | 'logIn' | 'select';
 
-export function backPressOf(backType: BackType): BackPress {
+/** What the back arrow does for a kind; undefined for a kind that leads nowhere. */
+export function backPressOf(backType: BackType): BackPress | undefined {
   if (['profile', 'payments', 'menu', 'settings', 'notifications', 'activities', 'news'].includes(backType))
     return 'goBack';
   if (backType === 'signup') return 'logIn';
   if (backType === 'select') return 'select';
-  return 'log';
+  return undefined;
 }
 
 export function showsBackArrow(backType: BackType): boolean {

@@ -6,12 +6,12 @@ export type Variant = { club68: boolean };
 
 export const currentVariant: Variant = { club68: isClub68() };
 
-export function newsTabName({ club68 }: Variant): TabName {
+function newsTabName({ club68 }: Variant): TabName {
   return club68 ? 'Fidelitate' : 'Noutăți';
 }
 
 /** Title shown when the news tab is pressed, or a news notification is opened. */
-export function newsTitleOnPress({ club68 }: Variant): string {
+function newsTitleOnPress({ club68 }: Variant): string {
   return club68 ? 'Fidelitate' : 'Articole';
 }
 
@@ -35,7 +35,7 @@ export function tabRootsFor(variant: Variant): Record<TabKey, TabRoot> {
 
 export type NotificationRoute = { tab: TabName; title: string; currentTab: TabKey; screen: string };
 
-export function notificationRoutesFor(variant: Variant): Record<string, NotificationRoute> {
+function notificationRoutesFor(variant: Variant): Record<string, NotificationRoute> {
   return {
     profile: { tab: 'Profil', title: 'Profil', currentTab: 'profile', screen: 'UserProfile' },
     match: { tab: 'Activități', title: 'Activități', currentTab: 'activities', screen: 'Activities' },
@@ -46,9 +46,6 @@ export function notificationRoutesFor(variant: Variant): Record<string, Notifica
     setting: { tab: 'Meniu', title: 'Setări', currentTab: 'settings', screen: 'Settings' },
   };
 }
-
-export const tabRoots = tabRootsFor(currentVariant);
-export const notificationRoutes = notificationRoutesFor(currentVariant);
 
 /**
  * The routing row of a notification type. "info" and types the table does not know give none; the

@@ -92,7 +92,7 @@ export type BackType =
 /** What the tab shell hands to every screen of every tab. */
 export type TabShellProps = {
   /** `id_user_external` of the signed-in user record. */
-  idUser: unknown;
+  idUser: number;
   userPlayers: PlayerEntry[];
   /** true for a player, false for a relative, undefined for any other value. */
   isPlayer: boolean | undefined;

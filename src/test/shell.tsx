@@ -26,6 +26,14 @@ export function shellValue(overrides: Partial<TabShellProps> = {}): TabShellProp
 export function authValue(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return {
     user: { id_user_external: 1001 },
+    signedInUser: {
+      idUser: 1001,
+      name: '',
+      surname: '',
+      idClub: undefined,
+      isPlayer: undefined,
+      players: [],
+    },
     loadingUser: false,
     setUser: jest.fn(async () => {}),
     login: jest.fn(async () => {}),

@@ -2,7 +2,7 @@ import { settings } from '../../app/settings';
 import { signPutObject, type SignedPut, type StoreConnection } from './signing';
 
 /** The store and its key pair, from the build's settings. */
-export function storeConnection(): StoreConnection {
+function storeConnection(): StoreConnection {
   return {
     endpoint: settings.object_store_endpoint,
     accessKeyId: settings.digital_ocean_key,

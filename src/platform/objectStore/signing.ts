@@ -8,11 +8,11 @@ export type StoreConnection = {
   secretAccessKey: string;
 };
 
-export const SIGNING_REGION = 'us-east-1';
+const SIGNING_REGION = 'us-east-1';
 const SIGNED_URL_SECONDS = 3600;
 
 /** S3's path encoding: each segment on its own, every byte but A-Z a-z 0-9 - _ . ~ as %XX. */
-export function encodeKeyPath(key: string): string {
+function encodeKeyPath(key: string): string {
   return key.split('/').map(uriEncode).join('/');
 }
 
@@ -23,7 +23,7 @@ const DEFAULT_PORTS: Record<string, string> = { 'https:': '443', 'http:': '80' }
  * out. Read by hand rather than through URL, whose React Native version keeps capitals and ":443" (so the
  * signed host would differ from the Host header the platform sends).
  */
-export function storeEndpoint(endpoint: string): { protocol: string; hostname: string; port: string } {
+function storeEndpoint(endpoint: string): { protocol: string; hostname: string; port: string } {
   const parts = /^(https?:)\/\/([a-z0-9.-]+)(?::(\d{1,5}))?\/?$/i.exec(endpoint.trim());
   if (!parts) throw new ClientRefusal(`Invalid object-store endpoint: ${endpoint || '(empty)'}`);
   const protocol = parts[1].toLowerCase();

@@ -10,8 +10,8 @@ jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').m
 const get = apiClient.get as jest.Mock;
 
 const players = [
-  { id: 201, name: 'Matei Popescu', name_label: 'Matei', img: '' },
-  { id: 202, name: 'Luca Popescu', name_label: 'Luca', img: '' },
+  { id: 201, name: 'Matei Popescu', nameLabel: 'Matei', img: '' },
+  { id: 202, name: 'Luca Popescu', nameLabel: 'Luca', img: '' },
 ];
 const row = (id_player: unknown, oponent_team_name: string) => ({
   event_type: 'match',
@@ -56,7 +56,7 @@ describe('the activities list', () => {
     expect(get).toHaveBeenLastCalledWith('mobile/get_player_activities_update/201');
     await answer('mobile/get_player_activities_update/201', [row(201, 'Rapid')]);
     await answer('mobile/get_player_activities_update/201_202', [row(201, 'Rapid'), row(202, 'Dinamo')]);
-    expect(screen.getByText('vs Rapid')).toBeTruthy();
+    expect(screen.getByText('vs Rapid')).toBeOnTheScreen();
     expect(screen.queryByText('vs Dinamo')).toBeNull();
   });
 
@@ -66,7 +66,7 @@ describe('the activities list', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Matei' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Luca' }));
     expect(get).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Nimic de afișat')).toBeTruthy();
+    expect(screen.getByText('Nimic de afișat')).toBeOnTheScreen();
   });
 
   it('opens an item with its child (7 equals "7") after setting the header, and an unknown child opens nothing', async () => {
@@ -90,10 +90,10 @@ describe('the activities list', () => {
     get.mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValueOnce('not a list');
     show();
     await act(async () => {});
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.queryByText('Nimic de afișat')).toBeNull();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Luca' }));
     await act(async () => {});
-    expect(screen.getByText('Nimic de afișat')).toBeTruthy();
+    expect(screen.getByText('Nimic de afișat')).toBeOnTheScreen();
   });
 });

@@ -2,10 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decodeActivities, type ActivityItem } from '../../api/activities';
-import { toText } from '../../lib/readers';
-import { useLoad } from '../../api/useLoad';
-import { ChildChip } from '../../components/ChildChip';
+import { useActivities, type ActivityItem } from '../../api/activities';
+import { chosenIds, selectAll, toggleAt, type ChildChoice } from '../../lib/childSelection';
+import { ChildChipRow } from '../../components/ChildChipRow';
 import { DetailChip } from '../../components/DetailChip';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
 import { EmptyState } from '../../components/EmptyState';
@@ -14,16 +13,7 @@ import { colors, fonts } from '../../components/theme';
 import type { PlayerEntry } from '../../lib/userRecord';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { ActivitiesStackParamList } from '../../navigation/types';
-import {
-  activitiesPath,
-  activityTitle,
-  headerTitleFor,
-  isMatch,
-  playerForItem,
-  selectAll,
-  toggleAt,
-  type ChildChoice,
-} from './activityRules';
+import { activityTitle, headerTitleFor, isMatch, playerForItem } from './activityRules';
 
 type Props = StackScreenProps<ActivitiesStackParamList, 'Activities'>;
 
@@ -32,20 +22,14 @@ export function Activities({ navigation }: Props) {
   const { userPlayers, handleHeaderName, setGoBack } = useTabShell();
   const [children, setChildren] = useState<ChildChoice[]>(() => selectAll(userPlayers));
   const [playersSource, setPlayersSource] = useState<PlayerEntry[]>(userPlayers);
-  // setPlayersList: a new list of children selects every child again.
+  // A new list of children from the shell chooses every child again.
   if (playersSource !== userPlayers) {
     setPlayersSource(userPlayers);
     setChildren(selectAll(userPlayers));
   }
 
-  const path = activitiesPath(children);
-
-  // getActivities: on opening and after every change of the children list; none selected asks nothing.
-  // A newer list shows the loader until its own answer comes, and an answer for an earlier selection
-  // that arrives after a later tap is dropped.
-  const { value, current } = useLoad(path ? { get: path } : null, decodeActivities);
-  const loaded = !path || current;
-  const activities = path && value ? value : [];
+  // Loaded on opening and after every change of the chosen children.
+  const { activities, loaded } = useActivities(chosenIds(children));
 
   const handlePlayerTap = (position: number) => setChildren((list) => toggleAt(list, position));
 
@@ -60,16 +44,7 @@ export function Activities({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.chips}>
-        {children.map((child, position) => (
-          <ChildChip
-            key={`${toText(child.id)}-${position}`}
-            player={child}
-            onPress={() => handlePlayerTap(position)}
-            style={styles.chip}
-          />
-        ))}
-      </View>
+      <ChildChipRow choices={children} onToggle={handlePlayerTap} style={styles.chips} />
       {!loaded ? (
         <Loader />
       ) : activities.length === 0 ? (
@@ -78,7 +53,7 @@ export function Activities({ navigation }: Props) {
         <FlatList
           data={activities}
           keyExtractor={(item, index) =>
-            `${item.event_type}-${item.id_event ?? ''}-${item.id_player ?? ''}-${index}`
+            `${item.eventType}-${item.idEvent ?? ''}-${item.idPlayer ?? ''}-${index}`
           }
           renderItem={({ item }) => <ActivityRow item={item} onPress={() => handleOpenActivityView(item)} />}
           contentContainerStyle={styles.list}
@@ -89,7 +64,7 @@ export function Activities({ navigation }: Props) {
 }
 
 function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: () => void }) {
-  const logo = item.icon_url;
+  const logo = item.iconUrl;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {isMatch(item) ? (
@@ -110,14 +85,14 @@ function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: () => voi
       )}
       <View style={styles.middle}>
         <View style={styles.details}>
-          <DetailChip label={item.name_label} color={colors.main_color_green} style={styles.detail} />
+          <DetailChip label={item.nameLabel} color={colors.main_color_green} style={styles.detail} />
           <DetailChip
-            label={`${item.event_date}, ${item.event_hour}`}
+            label={`${item.eventDate}, ${item.eventHour}`}
             color={colors.white}
             style={styles.detail}
           />
           <DetailChip
-            label={item.event_location_label}
+            label={item.eventLocationLabel}
             color={colors.white}
             style={[styles.detail, styles.shrink]}
           />
@@ -133,15 +108,7 @@ function ActivityRow({ item, onPress }: { item: ActivityItem; onPress: () => voi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
-  chip: { margin: 4 },
+  chips: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
   list: { paddingBottom: 20 },
   row: {
     flexDirection: 'row',

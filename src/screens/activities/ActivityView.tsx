@@ -2,8 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { activityDetailsAddress, decodeActivityDetails } from '../../api/activities';
-import { useLoad } from '../../api/useLoad';
+import { useActivity } from '../../api/activities';
 import { EmptyState } from '../../components/EmptyState';
 import { Loader } from '../../components/Loader';
 import { colors } from '../../components/theme';
@@ -18,21 +17,13 @@ type Props = StackScreenProps<ActivitiesStackParamList, 'ActivityProfile'>;
 export function ActivityView({ route }: Props) {
   const activity = route.params?.activity;
   const player = route.params?.player;
-  const {
-    value: details,
-    current,
-    loading,
-    reload,
-  } = useLoad(
-    activity && player ? { get: activityDetailsAddress(activity, player.id) } : null,
-    decodeActivityDetails,
-  );
+  const { value: details, current, loading, reload } = useActivity(activity, player);
   // A reply reloads the details: the view waits (loader) for them and then starts from the stored record.
   const getActivityInfo = useCallback(() => void reload(), [reload]);
 
   if (!activity || !player) return <EmptyState />;
   if (!details || !current || loading) return <Loader />;
-  const upcoming = activity.upcoming_event;
+  const upcoming = activity.upcomingEvent;
   return (
     <View style={styles.page}>
       {isMatch(activity) ? (

@@ -12,15 +12,15 @@ export function MatchActivityView({ details, upcoming, player }: Props) {
   return (
     <ScrollView contentContainerStyle={activityStyles.content}>
       <View style={styles.teams}>
-        <Team name={details.home_team_name} logo={details.home_team_logo_url} />
+        <Team name={details.homeTeamName} logo={details.homeTeamLogoUrl} />
         <Text style={styles.score}>{scoreText(details, upcoming)}</Text>
-        <Team name={details.away_team_name} logo={details.away_team_logo_url} />
+        <Team name={details.awayTeamName} logo={details.awayTeamLogoUrl} />
       </View>
-      <Text style={activityStyles.when}>{whenAndWhere(details.match_date_time, details.venue_name)}</Text>
+      <Text style={activityStyles.when}>{whenAndWhere(details.matchDateTime, details.venueName)}</Text>
       {upcoming ? (
         <>
           <DetailsLabel text="DETALII MECI" />
-          <Text style={activityStyles.body}>{details.match_details}</Text>
+          <Text style={activityStyles.body}>{details.matchDetails}</Text>
         </>
       ) : null}
       <PlayerLine player={player} />

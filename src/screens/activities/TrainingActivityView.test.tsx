@@ -78,7 +78,7 @@ describe('the reply to a training', () => {
   it('restoring the stored reason hides "Trimite răspuns" again', () => {
     show({ will_attend: 0, training_comment: 'Răcit' });
     fireEvent.changeText(screen.getByLabelText('Motiv'), 'Altceva');
-    expect(button('Trimite răspuns')).toBeTruthy();
+    expect(button('Trimite răspuns')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Motiv'), 'Răcit');
     expect(screen.queryByRole('button', { name: 'Trimite răspuns' })).toBeNull();
   });
@@ -91,8 +91,8 @@ describe('the reply to a training', () => {
     fireEvent.press(button('NU PARTICIP'));
     highlighted('NU PARTICIP');
     notHighlighted('PARTICIP');
-    expect(screen.getByLabelText('Motiv')).toBeTruthy();
-    expect(button('Trimite răspuns')).toBeTruthy();
+    expect(screen.getByLabelText('Motiv')).toBeOnTheScreen();
+    expect(button('Trimite răspuns')).toBeOnTheScreen();
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -178,8 +178,8 @@ describe('sections', () => {
     show({});
     const eyes = screen.getAllByRole('button', { name: 'Vezi imaginea' });
     expect(eyes).toHaveLength(1);
-    expect(screen.getByText('Fără locație', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Fără locație', { exact: false })).toBeOnTheScreen();
     fireEvent.press(eyes[0]);
-    expect(screen.getByRole('button', { name: 'Închide' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Închide' })).toBeOnTheScreen();
   });
 });

@@ -1,15 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { respondToTraining, type ActivityDetails } from '../../api/activities';
 import { toText, type Id } from '../../lib/readers';
 import { usePostRequest } from '../../api/requests';
-import { Button } from '../../components/Button';
-import { IconMaterialIcons } from '../../components/Icons';
-import { Input } from '../../components/Input';
 import { colors, fonts } from '../../components/theme';
 import type { PlayerEntry } from '../../lib/userRecord';
-import { activityStyles, DetailsLabel, PlayerLine } from './activityParts';
+import { activityStyles, PlayerLine } from './activityParts';
 import {
   attendanceBody,
   clampRpe,
@@ -20,6 +17,7 @@ import {
   type Reply,
 } from './activityRules';
 import { ImageViewer } from './ImageViewer';
+import { AttendanceReply, TrainingPlan, TrainingResult, WeightAndRpe } from './trainingParts';
 
 type Props = { details: ActivityDetails; upcoming: boolean; player: PlayerEntry; reload: () => void };
 
@@ -28,11 +26,11 @@ type Props = { details: ActivityDetails; upcoming: boolean; player: PlayerEntry;
  * details, and the loader replaces this view meanwhile.
  */
 export function TrainingActivityView({ details, upcoming, player, reload }: Props) {
-  const [selected, setSelected] = useState<Reply>(details.will_attend === 0 ? 0 : undefined);
-  const [reason, setReason] = useState(details.training_comment);
+  const [selected, setSelected] = useState<Reply>(details.willAttend === 0 ? 0 : undefined);
+  const [reason, setReason] = useState(details.trainingComment);
   // Sent as received until edited.
-  const [rpe, setRpe] = useState<Id>(details.rpe_before ?? '');
-  const [weight, setWeight] = useState(details.rpe_weight_before);
+  const [rpe, setRpe] = useState<Id>(details.rpeBefore ?? '');
+  const [weight, setWeight] = useState(details.rpeWeightBefore);
   const [viewerVisible, setViewerVisible] = useState(false);
   const [viewerImages, setViewerImages] = useState<string[]>([]);
   const { loading, postData } = usePostRequest(respondToTraining);
@@ -40,7 +38,6 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
   const endWanted = useRef(false);
 
   const area = replyArea(details, selected, reason);
-  const stats = details.training_stats;
 
   // The content may grow after the tap ("Motiv" appears), so the end is reached once it has.
   const scrollToEnd = () => {
@@ -97,142 +94,39 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
           scroll.current?.scrollToEnd({ animated: true });
         }}
       >
-        <Text style={styles.team}>{details.team_name}</Text>
-        <Text style={activityStyles.when}>
-          {whenAndWhere(details.training_date_time, details.venue_name)}
-        </Text>
+        <Text style={styles.team}>{details.teamName}</Text>
+        <Text style={activityStyles.when}>{whenAndWhere(details.trainingDateTime, details.venueName)}</Text>
 
-        {upcoming ? (
-          <>
-            <DetailsLabel text="SECȚIUNI ANTRENAMENT" />
-            {details.training_session_sections.map((section, k) => {
-              const img = section.section_img;
-              return (
-                <View key={k} style={activityStyles.row}>
-                  <Text style={styles.sectionName}>{section.section_name}</Text>
-                  <Text style={styles.minutes}>{`${section.minutes} min`}</Text>
-                  {img ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Vezi imaginea"
-                      onPress={() => openViewer(img)}
-                      style={styles.eye}
-                      hitSlop={6}
-                    >
-                      <IconMaterialIcons name="visibility" size={22} color={colors.black} />
-                    </Pressable>
-                  ) : (
-                    <View style={styles.eye} />
-                  )}
-                </View>
-              );
-            })}
-            <DetailsLabel text="DETALII ANTRENAMENT" />
-            <Text style={activityStyles.body}>{details.training_details}</Text>
-          </>
-        ) : null}
+        {upcoming ? <TrainingPlan details={details} onOpenImage={openViewer} /> : null}
 
         <PlayerLine player={player} />
 
         {upcoming ? (
           <View>
             {area.showWeightAndRpe ? (
-              <View>
-                <View style={styles.inputRow}>
-                  <Input
-                    label="Introdu greutate"
-                    placeholder="Greutate"
-                    keyboardType="numeric"
-                    value={weight}
-                    onChangeText={setWeight}
-                    style={styles.input}
-                  />
-                  <Button
-                    label="TRIMITE"
-                    onPress={handleSendWeight}
-                    loading={loading}
-                    disabled={loading}
-                    style={styles.send}
-                  />
-                </View>
-                <View style={styles.inputRow}>
-                  <Input
-                    label="Introdu RPE (1-10)"
-                    placeholder="RPE"
-                    keyboardType="numeric"
-                    value={toText(rpe)}
-                    onChangeText={setRpe}
-                    onBlur={clampOnBlur}
-                    style={styles.input}
-                  />
-                  <Button
-                    label="TRIMITE"
-                    onPress={handleSendRpe}
-                    loading={loading}
-                    disabled={loading}
-                    style={styles.send}
-                  />
-                </View>
-              </View>
-            ) : null}
-            <View style={styles.replyButtons}>
-              <Button
-                label="NU PARTICIP"
-                testID="reply-no"
-                onPress={respondNo}
-                loading={selected === 0 && loading}
-                disabled={loading}
-                buttonColor={area.noHighlighted ? colors.main_color_green : colors.white}
-                style={styles.replyButton}
+              <WeightAndRpe
+                weight={weight}
+                rpe={toText(rpe)}
+                loading={loading}
+                onWeight={setWeight}
+                onRpe={setRpe}
+                onRpeBlur={clampOnBlur}
+                onSendWeight={handleSendWeight}
+                onSendRpe={handleSendRpe}
               />
-              <Button
-                label="PARTICIP"
-                testID="reply-yes"
-                onPress={() => respondToAttend(1)}
-                loading={selected === 1 && loading}
-                disabled={loading}
-                buttonColor={area.yesHighlighted ? colors.main_color_green : colors.white}
-                style={styles.replyButton}
-              />
-            </View>
-            {area.showReason ? (
-              <View>
-                <Input label="Motiv" value={reason} onChangeText={setReason} style={styles.reason} />
-                {area.showSendReason ? (
-                  <Button
-                    label="Trimite răspuns"
-                    onPress={() => respondToAttend(0)}
-                    loading={loading}
-                    disabled={loading}
-                    uppercase
-                    style={styles.sendReason}
-                  />
-                ) : null}
-              </View>
             ) : null}
+            <AttendanceReply
+              area={area}
+              selected={selected}
+              loading={loading}
+              reason={reason}
+              onReason={setReason}
+              onNo={respondNo}
+              onAttend={respondToAttend}
+            />
           </View>
         ) : (
-          <View>
-            <View style={activityStyles.row}>
-              <Text style={activityStyles.rowLabel}>PREZENȚA</Text>
-              {stats.was_present ? (
-                <IconMaterialIcons
-                  name="check-circle"
-                  size={24}
-                  color={colors.main_color_green}
-                  accessibilityLabel="Prezent"
-                />
-              ) : (
-                <IconMaterialIcons name="cancel" size={24} color={colors.red} accessibilityLabel="Absent" />
-              )}
-            </View>
-            <View style={activityStyles.row}>
-              <Text style={activityStyles.rowLabel}>NOTA</Text>
-              <Text style={activityStyles.rowValue}>{stats.training_rating}</Text>
-            </View>
-            <DetailsLabel text="OBSERVAȚII ANTRENOR" />
-            <Text style={activityStyles.body}>{stats.training_comment}</Text>
-          </View>
+          <TrainingResult details={details} />
         )}
       </ScrollView>
       <ImageViewer visible={viewerVisible} images={viewerImages} onClose={() => setViewerVisible(false)} />
@@ -243,14 +137,4 @@ export function TrainingActivityView({ details, upcoming, player, reload }: Prop
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   team: { fontFamily: fonts.bold, fontSize: 20, color: colors.black, textAlign: 'center', marginTop: 10 },
-  sectionName: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
-  minutes: { fontFamily: fonts.medium, fontSize: 14, color: colors.label_grey, marginHorizontal: 10 },
-  eye: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  input: { flex: 1 },
-  send: { marginLeft: 10 },
-  replyButtons: { flexDirection: 'row', marginTop: 16 },
-  replyButton: { flex: 1, marginHorizontal: 4 },
-  reason: { marginTop: 14 },
-  sendReason: { marginTop: 12 },
 });

@@ -1,8 +1,8 @@
-import { decodeActivity, decodeActivityDetails } from '../../api/activities';
+import { activitiesAddress, decodeActivity, decodeActivityDetails } from '../../api/activities';
+import { chosenIds, selectAll, toggleAt } from '../../lib/childSelection';
 import { toText } from '../../lib/readers';
 import type { PlayerEntry } from '../../lib/userRecord';
 import {
-  activitiesPath,
   activityTitle,
   attendanceBody,
   clampRpe,
@@ -12,8 +12,6 @@ import {
   replyArea,
   rpeBody,
   scoreText,
-  selectAll,
-  toggleAt,
   weightBody,
   weightForSending,
   whenAndWhere,
@@ -24,13 +22,14 @@ const item = decodeActivity;
 const record = decodeActivityDetails;
 
 const players: PlayerEntry[] = [
-  { id: 12, name: 'Matei Popescu', name_label: 'Matei' },
-  { id: '15', name: 'Luca Popescu', name_label: 'Luca' },
-  { id: 18, name: 'Sara Popescu', name_label: 'Sara' },
+  { id: 12, name: 'Matei Popescu', nameLabel: 'Matei' },
+  { id: 15, name: 'Luca Popescu', nameLabel: 'Luca' },
+  { id: 18, name: 'Sara Popescu', nameLabel: 'Sara' },
 ];
 
 describe('the list request and the rows', () => {
   it('joins the selected ids in chip order and asks nothing when none is selected', () => {
+    const activitiesPath = (children: ReturnType<typeof selectAll>) => activitiesAddress(chosenIds(children));
     const all = selectAll(players);
     expect(activitiesPath(all)).toBe('mobile/get_player_activities_update/12_15_18');
     const firstAndThird = toggleAt(all, 1);
@@ -41,8 +40,8 @@ describe('the list request and the rows', () => {
   });
 
   it('finds the child of an item by value and nothing for an unknown child', () => {
-    expect(playerForItem(players, item({ id_player: '12' }))?.name_label).toBe('Matei');
-    expect(playerForItem(players, item({ id_player: 15 }))?.name_label).toBe('Luca');
+    expect(playerForItem(players, item({ id_player: '12' }))?.nameLabel).toBe('Matei');
+    expect(playerForItem(players, item({ id_player: 15 }))?.nameLabel).toBe('Luca');
     expect(playerForItem(players, item({ id_player: 99 }))).toBeUndefined();
     expect(playerForItem(players, item({}))).toBeUndefined();
   });
@@ -115,7 +114,7 @@ describe('RPE and weight', () => {
 describe('the reply bodies', () => {
   // What the backend receives: a field the record lacks must arrive as null, not vanish from the JSON.
   const wire = (body: unknown) => JSON.parse(JSON.stringify(body));
-  const noIds = { id: undefined, name: 'Fără id' } as PlayerEntry;
+  const noIds = { id: undefined, name: 'Fără id' } as unknown as PlayerEntry;
 
   it.each([
     [

@@ -1,35 +1,19 @@
-import { activitiesAddress, type ActivityDetails, type ActivityItem } from '../../api/activities';
+import type { ActivityDetails, ActivityItem, ReplyTarget, TrainingReply } from '../../api/activities';
 import { sameId, type Id } from '../../lib/readers';
 import type { PlayerEntry } from '../../lib/userRecord';
 import { isSameLocalDay, parseLocalDateTime } from '../../lib/dates';
 
-/** A child of the chip row: the player entry and whether its activities are listed. */
-export type ChildChoice = PlayerEntry & { active: boolean };
-
-export function selectAll(players: PlayerEntry[]): ChildChoice[] {
-  return players.map((p) => ({ ...p, active: true }));
-}
-
-export function toggleAt(children: ChildChoice[], position: number): ChildChoice[] {
-  return children.map((c, k) => (k === position ? { ...c, active: !c.active } : c));
-}
-
-/** The list request for the selected children, in chip order; none selected asks for nothing. */
-export function activitiesPath(children: ChildChoice[]): string | undefined {
-  return activitiesAddress(children.filter((c) => c.active).map((c) => c.id));
-}
-
 /** The child an activity belongs to; the backend may send the id as a number or as its text. */
 export function playerForItem(players: PlayerEntry[], item: ActivityItem): PlayerEntry | undefined {
-  return players.find((p) => sameId(p.id, item.id_player));
+  return players.find((p) => sameId(p.id, item.idPlayer));
 }
 
 export function isMatch(item: ActivityItem): boolean {
-  return item.event_type === 'match';
+  return item.eventType === 'match';
 }
 
 export function activityTitle(item: ActivityItem): string {
-  return isMatch(item) ? `vs ${item.oponent_team_name}` : 'Antrenament';
+  return isMatch(item) ? `vs ${item.oponentTeamName}` : 'Antrenament';
 }
 
 export function headerTitleFor(item: ActivityItem): string {
@@ -39,8 +23,8 @@ export function headerTitleFor(item: ActivityItem): string {
 /** Centre of the teams line: "vs" before the match, the score once both goals are known, ":" otherwise. */
 export function scoreText(details: ActivityDetails, upcoming: boolean): string {
   if (upcoming) return 'vs';
-  if (details.team_home_goals !== '' && details.team_away_goals !== '') {
-    return `${details.team_home_goals}:${details.team_away_goals}`;
+  if (details.teamHomeGoals !== '' && details.teamAwayGoals !== '') {
+    return `${details.teamHomeGoals}:${details.teamAwayGoals}`;
   }
   return ':';
 }
@@ -91,20 +75,19 @@ export function replyArea(
   reason: string,
   now: Date = new Date(),
 ): ReplyArea {
-  const stored = details.will_attend;
+  const stored = details.willAttend;
   return {
     noHighlighted: stored === 0 || selected === 0,
     yesHighlighted: stored === 1 && selected !== 0,
     showReason: selected === 0,
-    showSendReason: selected === 0 && (reason !== details.training_comment || stored !== 0),
-    showWeightAndRpe:
-      stored === 1 && details.input_rpe_before_training && isTrainingDay(details.date_start, now),
+    showSendReason: selected === 0 && (reason !== details.trainingComment || stored !== 0),
+    showWeightAndRpe: stored === 1 && details.inputRpeBeforeTraining && isTrainingDay(details.dateStart, now),
   };
 }
 
 /** The training and the child a reply is about; a value the record lacks goes as null, not left out. */
-function replyTarget(details: ActivityDetails, player: PlayerEntry) {
-  return { id_training_session: details.id_training, id_player: player.id ?? null };
+function replyTarget(details: ActivityDetails, player: PlayerEntry): ReplyTarget {
+  return { id_training_session: details.idTraining, id_player: player.id ?? null };
 }
 
 /** The three bodies of the reply request. */
@@ -113,7 +96,7 @@ export function attendanceBody(
   player: PlayerEntry,
   willAttend: 0 | 1,
   reason: string,
-) {
+): TrainingReply {
   return {
     ...replyTarget(details, player),
     will_attend: willAttend,
@@ -121,11 +104,11 @@ export function attendanceBody(
   };
 }
 
-export function weightBody(details: ActivityDetails, player: PlayerEntry, weight: string) {
+export function weightBody(details: ActivityDetails, player: PlayerEntry, weight: string): TrainingReply {
   return { ...replyTarget(details, player), rpe_weight_before: weightForSending(weight) };
 }
 
-export function rpeBody(details: ActivityDetails, player: PlayerEntry, rpe: Id) {
+export function rpeBody(details: ActivityDetails, player: PlayerEntry, rpe: Id): TrainingReply {
   return { ...replyTarget(details, player), rpe_before: rpe };
 }
 
@@ -133,9 +116,9 @@ export function rpeBody(details: ActivityDetails, player: PlayerEntry, rpe: Id) 
 export function matchFigures(details: ActivityDetails): { label: string; value: string }[] {
   const { stats } = details;
   return [
-    { label: 'Minute jucate', value: stats.played_minutes },
-    { label: 'Goluri marcate', value: stats.scored_goals },
-    { label: 'Cartonașe galbene', value: stats.yellow_cards },
-    { label: 'Cartonașe roșii', value: stats.red_cards },
+    { label: 'Minute jucate', value: stats.playedMinutes },
+    { label: 'Goluri marcate', value: stats.scoredGoals },
+    { label: 'Cartonașe galbene', value: stats.yellowCards },
+    { label: 'Cartonașe roșii', value: stats.redCards },
   ];
 }

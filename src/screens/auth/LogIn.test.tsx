@@ -69,9 +69,9 @@ describe('LogIn', () => {
     // With no one signed in, the notification tap that opened the app is taken here and leads nowhere.
     expect(push.takeLaunchTap).toHaveBeenCalledTimes(1);
 
-    expect(screen.getByText('V 2.5.0')).toBeTruthy();
+    expect(screen.getByText('V 2.5.0')).toBeOnTheScreen();
     fireEvent.press(button('Login cu SMS'));
-    expect(screen.getByText('Introdu numărul tau de telefon:')).toBeTruthy();
+    expect(screen.getByText('Introdu numărul tau de telefon:')).toBeOnTheScreen();
     typeDigits(10, 3, '2200000');
     expect(isDisabled('Cere codul de login')).toBe(true);
     typeDigits(10, 10, '1');
@@ -91,7 +91,7 @@ describe('LogIn', () => {
     expect(bodiesTo('mobile/check_sms_code_mobile_2')).toEqual([{ input_code: '123456', id_user: 1001 }]);
     expect(bodiesTo('mobile/check_user')).toEqual([{ id_user: 1001 }]);
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(record);
-    expect(screen.getByText('Conectează-te')).toBeTruthy();
+    expect(screen.getByText('Conectează-te')).toBeOnTheScreen();
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('LogIn', () => {
     if (errorType === 'no_account') {
       fireEvent.press(button('Creează cont'));
       expect(navigation.navigate).toHaveBeenCalledWith('SignUp');
-      expect(screen.getByText('Conectează-te')).toBeTruthy();
+      expect(screen.getByText('Conectează-te')).toBeOnTheScreen();
     }
     if (errorType === 'other') {
       // Any key clears the message and brings the request button back.
@@ -146,7 +146,7 @@ describe('LogIn', () => {
     await waitFor(() => expect(bodiesTo('mobile/generate_auth_code_mobile_2')).toHaveLength(2));
     expect(bodiesTo('mobile/generate_auth_code_mobile_2')[1]).toEqual({ phone_number: '0722000001' });
     await waitFor(() => expect(isDisabled('Login')).toBe(true));
-    expect(screen.getByText('Introdu codul primit prin SMS:')).toBeTruthy();
+    expect(screen.getByText('Introdu codul primit prin SMS:')).toBeOnTheScreen();
 
     answers['mobile/check_sms_code_mobile_2'] = { success: 0, error: 'auth_code_incorrect' };
     typeDigits(6, 1, '222222');
@@ -156,7 +156,7 @@ describe('LogIn', () => {
     expect(screen.queryByRole('button', { name: /^Generează cod nou$/i })).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Închide'));
-    expect(screen.getByText('Conectează-te')).toBeTruthy();
+    expect(screen.getByText('Conectează-te')).toBeOnTheScreen();
   });
 });
 

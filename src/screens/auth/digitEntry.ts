@@ -10,8 +10,8 @@ export type DigitRow = {
   firstEditable: number;
 };
 
-export const PHONE_LENGTH = 10;
-export const CODE_LENGTH = 6;
+const PHONE_LENGTH = 10;
+const CODE_LENGTH = 6;
 
 function row(fixed: string[], length: number): DigitRow {
   return {

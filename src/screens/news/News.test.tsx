@@ -58,7 +58,7 @@ describe('the news list', () => {
     tap(screen.getByRole('checkbox', { name: 'Echipament' }));
     tap(screen.getByLabelText('Închide'));
     expect(screen.queryByRole('checkbox', { name: 'Meciuri' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Filtre (2)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filtre (2)' })).toBeOnTheScreen();
     expect(titles()).toEqual([1, 2, 3, 4]);
 
     tap(screen.getByRole('button', { name: 'Filtre (2)' }));
@@ -69,7 +69,7 @@ describe('the news list', () => {
     tap(screen.getByRole('button', { name: 'Filtre (2)' }));
     tap(screen.getByRole('button', { name: 'Anulează' }));
     expect(titles()).toEqual([1, 2, 3, 4]);
-    expect(screen.getByRole('button', { name: 'Filtre' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filtre' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('the news list', () => {
     const { shell, navigation } = await show(params);
     if (id === undefined) {
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(screen.getByText('Victorie U12')).toBeTruthy();
+      expect(screen.getByText('Victorie U12')).toBeOnTheScreen();
       return;
     }
     expect(shell.setGoBack).toHaveBeenCalledWith('news');
@@ -96,6 +96,6 @@ describe('the news list', () => {
       <News navigation={{ navigate: jest.fn() } as never} route={{ key: 'n', name: 'News' } as never} />,
     );
     await act(async () => {});
-    expect(screen.getByText('Nimic de afișat')).toBeTruthy();
+    expect(screen.getByText('Nimic de afișat')).toBeOnTheScreen();
   });
 });

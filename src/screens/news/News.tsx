@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { decodeNewsList, newsListAddress, type Article } from '../../api/news';
-import { useLoad } from '../../api/useLoad';
+import { useNewsList, type Article } from '../../api/news';
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { DropDown } from '../../components/DropDown';
@@ -45,7 +44,7 @@ type NewsState = { open_filter: boolean; tags_list: TagChoice[]; news: Article[]
 export function News({ navigation, additionalRouteParams }: NewsProps) {
   const { idUser, handleHeaderName, setGoBack } = useTabShell();
   const { width, height } = useWindowDimensions();
-  const { value, settled } = useLoad({ get: newsListAddress(idUser) }, decodeNewsList);
+  const { value, settled } = useNewsList(idUser);
   const [state, setState] = useState<NewsState>({ open_filter: false, tags_list: [], news: [] });
   const [source, setSource] = useState<unknown>(undefined);
   const update = (patch: Partial<NewsState>) => setState((s) => ({ ...s, ...patch }));

@@ -66,7 +66,7 @@ describe('Notifications', () => {
   it('loads the list of the user with the loader first, then one row per notification', async () => {
     renderList(shellValue());
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    expect(await screen.findByText('Taxa lunară')).toBeTruthy();
+    expect(await screen.findByText('Taxa lunară')).toBeOnTheScreen();
     expect(get).toHaveBeenCalledWith('mobile/get_user_notifications_2?id_user=1001');
     expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
   });
@@ -113,13 +113,13 @@ describe('Notifications', () => {
     get.mockRejectedValueOnce(new Error('offline'));
     rerender(shellValue({ unreadNotificationsNumber: 0 }));
     await act(async () => {});
-    expect(screen.getByText('Baza e închisă')).toBeTruthy();
+    expect(screen.getByText('Baza e închisă')).toBeOnTheScreen();
   });
 
   it('shows "Nimic de afișat" for an empty list', async () => {
     get.mockResolvedValue({ list: [] });
     renderList(shellValue());
-    expect(await screen.findByText('Nimic de afișat')).toBeTruthy();
+    expect(await screen.findByText('Nimic de afișat')).toBeOnTheScreen();
   });
 
   it('a row of a type the routing table does not know is only marked seen', async () => {

@@ -3,14 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  decodeNotifications,
-  markNotificationSeen,
-  notificationsAddress,
-  type ClubNotification,
-} from '../../api/notifications';
+import { useNotifications, markNotificationSeen, type ClubNotification } from '../../api/notifications';
 import type { Id } from '../../lib/readers';
-import { useLoad } from '../../api/useLoad';
 import { EmptyState } from '../../components/EmptyState';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
@@ -32,10 +26,7 @@ export function Notifications({ navigation }: Props) {
     setGoBack,
     setCurrentTab,
   } = useTabShell();
-  const { value: notifications, reload } = useLoad(
-    { get: notificationsAddress(idUser) },
-    decodeNotifications,
-  );
+  const { value: notifications, reload } = useNotifications(idUser);
 
   // Loaded on open (above) and reloaded, keeping the list on screen, whenever the unread count changes.
   const shownCount = useRef(unreadNotificationsNumber);
@@ -47,21 +38,21 @@ export function Notifications({ navigation }: Props) {
 
   // The tap leaves this screen, so the count is refreshed by the shell, which outlives it.
   const seenNotification = (idNotification: Id) => {
-    void markNotificationSeen(idUser, idNotification).then((answered) => {
-      if (answered) getUnreadNotificationsNumber();
+    void markNotificationSeen(idUser, idNotification).then((result) => {
+      if (result.ok) getUnreadNotificationsNumber();
     });
   };
 
   const handleViewNotification = (notification: ClubNotification) => {
-    const route = notificationRouteFor(notification.notification_type, currentVariant);
+    const route = notificationRouteFor(notification.type, currentVariant);
     if (route) {
       setCurrentTab(route.currentTab);
       handleHeaderName(route.title);
       setGoBack('nav');
       const tabs = navigation.getParent() as TabNavigation | undefined;
-      if (tabs) resetToTab(tabs, route.tab, { id_entity: notification.id_entity });
+      if (tabs) resetToTab(tabs, route.tab, { id_entity: notification.idEntity });
     }
-    seenNotification(notification.id_notification);
+    seenNotification(notification.idNotification);
   };
 
   if (!notifications) return <Loader />;

@@ -72,13 +72,13 @@ describe('notification rows', () => {
   it('takes the list of an answer and refuses an answer without one', () => {
     expect(decodeNotifications({ list: [{ id_notification: '1', seen: '1' }, 'x', null] })).toEqual([
       {
-        id_notification: '1',
-        notification_type: '',
-        id_entity: null,
-        notification_logo_type: '',
-        notification_logo_url: '',
-        notification_title: '',
-        notification_date: '',
+        idNotification: '1',
+        type: '',
+        idEntity: null,
+        logoType: '',
+        logoUrl: '',
+        title: '',
+        date: '',
         seen: true,
       },
     ]);

@@ -19,23 +19,23 @@ export type NotificationRow = {
   showsArrow: boolean;
 };
 
-export function logoOf(notification: ClubNotification): NotificationLogo {
-  const address = notification.notification_logo_url.trim();
-  if (notification.notification_logo_type === 'icon') {
+function logoOf(notification: ClubNotification): NotificationLogo {
+  const address = notification.logoUrl.trim();
+  if (notification.logoType === 'icon') {
     return { kind: 'icon', name: isCommunityIconName(address) ? address : DEFAULT_LOGO_ICON };
   }
   return address ? { kind: 'image', uri: address } : { kind: 'icon', name: DEFAULT_LOGO_ICON };
 }
 
 export function toNotificationRow(notification: ClubNotification, index: number, now: Date): NotificationRow {
-  const sent = parseLocalDateTime(notification.notification_date);
+  const sent = parseLocalDateTime(notification.date);
   return {
-    key: `${notification.id_notification ?? 'n'}-${index}`,
+    key: `${notification.idNotification ?? 'n'}-${index}`,
     notification,
-    title: notification.notification_title,
+    title: notification.title,
     seen: notification.seen,
     timeAgo: sent ? relativeTimeRo(sent, now) : '',
     logo: logoOf(notification),
-    showsArrow: notification.notification_type !== 'info',
+    showsArrow: notification.type !== 'info',
   };
 }

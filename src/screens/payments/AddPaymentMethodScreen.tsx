@@ -19,11 +19,10 @@ type Props = StackScreenProps<PaymentsStackParamList, 'AddPaymentMethodScreen'>;
 export function AddPaymentMethodScreen({ navigation, route }: Props) {
   const { handleButtonRoute, payPayload } = route.params;
   const { idUser } = useTabShell();
-  const { payWithNewCard } = usePaymentOperations();
+  const { handlePay } = usePaymentOperations();
   const [cardError, setCardError] = useState('');
   const [isPaying, setIsPaying] = useState(false);
   const mounted = useMountedRef();
-  const { paymentMethodType: _repeated, ...details } = payPayload;
   const { entry, isCardValid, setIsCardValid, sending, submit } = useCardEnrolment({
     clearOnSend: false,
     onRefused: setCardError,
@@ -31,14 +30,13 @@ export function AddPaymentMethodScreen({ navigation, route }: Props) {
       setCardError('');
       setIsPaying(true);
       // The card is no longer in the control; without an answer the screen comes back to take it again.
-      void payWithNewCard(
-        {
-          ...details,
-          idUser,
-          dayOfPay: details.activeRecurrence ? details.dayOfPay : undefined,
-        },
-        pm,
-      ).then((answered) => {
+      void handlePay({
+        ...payPayload,
+        idUser,
+        dayOfPay: payPayload.activeRecurrence ? payPayload.dayOfPay : undefined,
+        paymentMethodType: 'without_pm',
+        payment_method: pm,
+      }).then((answered) => {
         if (!answered && mounted.current) setIsPaying(false);
       });
     },

@@ -18,8 +18,7 @@ import { AMOUNT_ERROR, ShownField } from './form/AmountField';
 import { BillingSection } from './form/BillingSection';
 import { PayButtons } from './form/PayButtons';
 import { usePaymentForm } from './form/usePaymentForm';
-import { usePaymentOperations } from './paymentOperations';
-import type { PaymentDetails } from './paymentTypes';
+import type { Payment } from './paymentTypes';
 
 type Props = StackScreenProps<PaymentsStackParamList, 'AnotherTaxScreen'>;
 
@@ -29,7 +28,6 @@ const toSelectItem = (p: PlayerEntry): SelectItem => ({ id: toText(p.id), name: 
 export function AnotherTaxScreen({ route }: Props) {
   const fees = route.params;
   const { idUser, userPlayers, goBack } = useTabShell();
-  const { pay, isWalletPaymentSupported } = usePaymentOperations();
   const [selectedItem, setSelectedItem] = useState<PlayerEntry | undefined>(userPlayers[0]);
   const [isSelectOpen, setIsSelectOpen] = useState(false);
   const [taxAmount, setTaxAmount] = useState('');
@@ -39,16 +37,14 @@ export function AnotherTaxScreen({ route }: Props) {
     () => computeCharge(toLeiNumber(taxAmount), fees.fee_passed_to_customer, fees),
     [taxAmount, fees],
   );
-  const details = (): PaymentDetails => ({
+  const details = (): Omit<Payment, 'invoice_data'> => ({
     paymentType: 'other',
     idUser,
     players: selectedItem ? [{ ...selectedItem, tax_amount: taxAmount }] : [],
     ...totals,
     description,
   });
-  const form = usePaymentForm(fees.showCompleteInvoiceData, (invoice_data) =>
-    pay('wallet', details(), invoice_data),
-  );
+  const form = usePaymentForm(fees.showCompleteInvoiceData, details);
 
   const amountError = taxAmount !== '' && toLeiNumber(taxAmount) < 2;
   const amountShown = !amountError && taxAmount !== '';
@@ -71,8 +67,6 @@ export function AnotherTaxScreen({ route }: Props) {
       />
     );
   }
-
-  const payTax = () => form.startCard(() => pay('card', details(), form.invoice_data));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -106,11 +100,11 @@ export function AnotherTaxScreen({ route }: Props) {
         <BillingSection billingData={form.billingData} onChange={form.updateBilling} />
       )}
       <PayButtons
-        isWalletPaymentSupported={isWalletPaymentSupported}
+        isWalletPaymentSupported={form.isWalletPaymentSupported}
         walletDisabled={form.walletRequested || !isValidForm}
         cardDisabled={!isValidForm}
         onWallet={form.startWallet}
-        onCard={payTax}
+        onCard={form.startCard}
         onCancel={goBack}
       />
     </ScrollView>

@@ -10,8 +10,8 @@ jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').m
 const { get, post } = clientMocks();
 
 const players = [
-  { id: 201, name: 'Matei Popescu', name_label: 'Matei' },
-  { id: 202, name: 'Luca Popescu', name_label: 'Luca' },
+  { id: 201, name: 'Matei Popescu', nameLabel: 'Matei' },
+  { id: 202, name: 'Luca Popescu', nameLabel: 'Luca' },
 ];
 const status = { active_payments: 1, show_another_tax: 1 };
 const history = {
@@ -62,7 +62,7 @@ describe('PaymentsProfile', () => {
   ])('for the current month a total of %p shows the recurrence box: %p', async (total, box) => {
     answer({ total_to_pay: total, players_to_pay: [{ id_player: 201, tax_amount: total, tax_paid: 0 }] });
     await show();
-    expect(screen.getByText(`${total} lei`)).toBeTruthy();
+    expect(screen.getByText(`${total} lei`)).toBeOnTheScreen();
     expect(screen.queryByRole('checkbox', { name: 'Activează plata recurentă' }) !== null).toBe(box);
   });
 
@@ -80,7 +80,7 @@ describe('PaymentsProfile', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Luca' }));
     await act(async () => {});
     expect(asked('mobile/get_payments_history_2')).toHaveLength(2);
-    expect(screen.getByText('0 lei')).toBeTruthy();
+    expect(screen.getByText('0 lei')).toBeOnTheScreen();
     expect(screen.getAllByText('Nimic de afișat')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Achită taxa' })).toBeDisabled();
   });
@@ -112,7 +112,7 @@ describe('PaymentsProfile', () => {
     answer({ total_to_pay: 150, players_to_pay: [] });
     await show(true);
     expect(asked('mobile/get_month_payment_data_3')).toHaveLength(1);
-    expect(screen.getByText('Noiembrie 2026')).toBeTruthy();
+    expect(screen.getByText('Noiembrie 2026')).toBeOnTheScreen();
     expect(screen.queryByText('Ai de plătit')).toBeNull();
     expect(screen.queryByText('Plăți în așteptare')).toBeNull();
     expect(screen.queryByRole('button', { name: /^An / })).toBeNull();
@@ -123,7 +123,7 @@ describe('PaymentsProfile', () => {
       path.startsWith('mobile/are_active_online_payments_2') ? status : 'oops',
     );
     await show();
-    expect(screen.getByText('0 lei')).toBeTruthy();
+    expect(screen.getByText('0 lei')).toBeOnTheScreen();
     expect(screen.getAllByText('Nimic de afișat')).toHaveLength(2);
   });
 
@@ -144,19 +144,19 @@ describe('PaymentsProfile', () => {
     expect(post).toHaveBeenCalledWith('mobile/notify_club_to_active_payemnts', { id_user: 1001 });
     const success =
       'Clubul a fost notificat despre dorința ta. În curând, plățile prin aplicație vor fi activate.';
-    expect(screen.getByText(success)).toBeTruthy();
+    expect(screen.getByText(success)).toBeOnTheScreen();
 
     statusAnswer = () => {
       throw new Error('HTTP 500');
     };
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});
-    expect(screen.getByText(success)).toBeTruthy();
+    expect(screen.getByText(success)).toBeOnTheScreen();
 
     statusAnswer = () => notified;
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});
     expect(screen.queryByText(success)).toBeNull();
-    expect(screen.getByText(/Clubul a fost informat că sunteți interesat/)).toBeTruthy();
+    expect(screen.getByText(/Clubul a fost informat că sunteți interesat/)).toBeOnTheScreen();
   });
 });

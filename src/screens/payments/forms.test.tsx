@@ -27,7 +27,11 @@ jest.mock('../../platform/payments', () => ({
   },
 }));
 
-const ops = { pay: jest.fn(async () => true), isWalletPaymentSupported: true };
+const ops = {
+  handlePay: jest.fn(async () => true),
+  payWithWallet: jest.fn(async () => true),
+  isWalletPaymentSupported: true,
+};
 const fees = { fee_passed_to_customer: false, showCompleteInvoiceData: false };
 const players = [
   { id: 201, id_player: 201, name: 'Matei Popescu', tax_amount: '150' },
@@ -49,7 +53,8 @@ const wallet = () => screen.getByRole('button', { name: 'Google Pay' });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  ops.pay.mockResolvedValue(true);
+  ops.handlePay.mockResolvedValue(true);
+  ops.payWithWallet.mockResolvedValue(true);
 });
 
 // The monthly form's route: two children, one month, no recurrence, amounts editable.
@@ -73,22 +78,20 @@ describe('MonthlyTaxScreen', () => {
     expect(screen.getByLabelText('Total spre plată (lei)').props.value).toBe('250');
     expect(screen.queryByLabelText('Comision plată (lei)')).toBeNull();
     fireEvent.press(card());
-    expect(ops.pay).toHaveBeenCalledWith(
-      'card',
-      {
-        paymentType: 'monthly',
-        idUser: 1001,
-        players: players.map((p) => ({ ...p, tax_amount: Number(p.tax_amount) })),
-        totalAmount: 250,
-        totalFeeAmount: 0,
-        paymentAmount: 250,
-        month: yearMonths[2],
-        year: paymentYears[1],
-        activeRecurrence: false,
-        dayOfPay: undefined,
-      },
-      undefined,
-    );
+    expect(ops.handlePay).toHaveBeenCalledWith({
+      paymentType: 'monthly',
+      idUser: 1001,
+      players: players.map((p) => ({ ...p, tax_amount: Number(p.tax_amount) })),
+      totalAmount: 250,
+      totalFeeAmount: 0,
+      paymentAmount: 250,
+      month: yearMonths[2],
+      year: paymentYears[1],
+      activeRecurrence: false,
+      dayOfPay: undefined,
+      invoice_data: undefined,
+      paymentMethodType: 'with_pm',
+    });
     expect(screen.queryByText('PLĂTEȘTE cu cardul')).toBeNull();
   });
 
@@ -98,12 +101,12 @@ describe('MonthlyTaxScreen', () => {
     fireEvent.changeText(matei, '12.5');
     expect(screen.getByLabelText('Sumă (lei) pentru Matei Popescu').props.value).toBe('125');
     fireEvent.changeText(matei, '1');
-    expect(screen.getByText('*Suma introdusă trebuie să fie minim 2 RON.')).toBeTruthy();
+    expect(screen.getByText('*Suma introdusă trebuie să fie minim 2 RON.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Total spre plată (lei)')).toBeNull();
     expect(card()).toBeDisabled();
     expect(wallet()).toBeDisabled();
     fireEvent.changeText(matei, '');
-    expect(screen.getByText('*Suma introdusă trebuie să fie minim 2 RON.')).toBeTruthy();
+    expect(screen.getByText('*Suma introdusă trebuie să fie minim 2 RON.')).toBeOnTheScreen();
   });
 
   it('starts the wallet once, with the recurrence day when a recurrence is asked for', () => {
@@ -115,12 +118,15 @@ describe('MonthlyTaxScreen', () => {
     expect(wallet()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Localitate / Sector (obligatoriu)'), 'Cluj-Napoca');
     fireEvent.press(wallet());
-    expect(ops.pay).toHaveBeenCalledTimes(1);
-    expect(ops.pay).toHaveBeenCalledWith(
-      'wallet',
-      expect.objectContaining({ activeRecurrence: true, dayOfPay: recurrenceMoments[1] }),
-      { cnp_parent: '', city: 'Cluj-Napoca', street: 'Str. 1', county: 'Cluj' },
+    expect(ops.payWithWallet).toHaveBeenCalledTimes(1);
+    expect(ops.payWithWallet).toHaveBeenCalledWith(
+      expect.objectContaining({
+        activeRecurrence: true,
+        dayOfPay: recurrenceMoments[1],
+        invoice_data: { cnp_parent: '', city: 'Cluj-Napoca', street: 'Str. 1', county: 'Cluj' },
+      }),
     );
+    expect(ops.handlePay).not.toHaveBeenCalled();
   });
 });
 
@@ -135,7 +141,7 @@ describe("a build without the card provider's key", () => {
     render(<MonthlyTaxScreen route={{ params: monthlyParams } as never} navigation={{} as never} />);
     expect(
       screen.getByText('*Plata online nu este disponibilă în această versiune a aplicației.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Google Pay' })).toBeNull();
     expect(card()).toBeDisabled();
   });
@@ -145,10 +151,10 @@ describe('a payment whose request gets no answer', () => {
   const params = monthlyParams;
 
   it.each([
-    ['card', card],
-    ['wallet', wallet],
-  ])('by %s gives the form back as it was, and it may be paid again', async (method, press) => {
-    ops.pay.mockResolvedValue(false);
+    ['card', card, ops.handlePay],
+    ['wallet', wallet, ops.payWithWallet],
+  ])('by %s gives the form back as it was, and it may be paid again', async (_, press, operation) => {
+    operation.mockResolvedValue(false);
     render(<MonthlyTaxScreen route={{ params } as never} navigation={{} as never} />);
     fireEvent.changeText(screen.getByLabelText('Sumă (lei) pentru Matei Popescu'), '200');
     fireEvent.press(press());
@@ -157,12 +163,8 @@ describe('a payment whose request gets no answer', () => {
     expect(press()).toBeEnabled();
     fireEvent.press(press());
     await screen.findByLabelText('Sumă (lei) pentru Matei Popescu');
-    expect(ops.pay).toHaveBeenCalledTimes(2);
-    expect(ops.pay).toHaveBeenLastCalledWith(
-      method,
-      expect.objectContaining({ totalAmount: 300 }),
-      undefined,
-    );
+    expect(operation).toHaveBeenCalledTimes(2);
+    expect(operation).toHaveBeenLastCalledWith(expect.objectContaining({ totalAmount: 300 }));
   });
 });
 
@@ -174,25 +176,22 @@ describe('AnotherTaxScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Sumă (lei)'), '');
     expect(screen.queryByText('*Suma introdusă trebuie să fie minim 2 RON.')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Sumă (lei)'), '1');
-    expect(screen.getByText('*Suma introdusă trebuie să fie minim 2 RON.')).toBeTruthy();
+    expect(screen.getByText('*Suma introdusă trebuie să fie minim 2 RON.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Sumă (lei)'), '80');
     expect(card()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Descriere plată'), ' ');
     expect(card()).toBeEnabled();
     fireEvent.press(card());
-    expect(ops.pay).toHaveBeenCalledWith(
-      'card',
-      {
-        paymentType: 'other',
-        idUser: 1001,
-        players: [{ ...players[0], tax_amount: '80' }],
-        totalAmount: 80,
-        totalFeeAmount: 0,
-        paymentAmount: 80,
-        description: ' ',
-      },
-      undefined,
-    );
+    expect(ops.handlePay).toHaveBeenCalledWith({
+      paymentType: 'other',
+      idUser: 1001,
+      players: [{ ...players[0], tax_amount: '80' }],
+      totalAmount: 80,
+      totalFeeAmount: 0,
+      paymentAmount: 80,
+      description: ' ',
+      paymentMethodType: 'with_pm',
+    });
   });
 });
 
@@ -266,12 +265,12 @@ describe('the billing section of the three forms', () => {
       const message = () => screen.queryByText('*CNP-ul este invalid!');
       const cnp = () => screen.getByLabelText('CNP (opțional)');
       expect(cnp().props.value).toBe(saved.cnp_parent);
-      expect(message()).toBeTruthy();
+      expect(message()).toBeOnTheScreen();
       expect(card()).toBeDisabled();
       fireEvent(cnp(), 'focus');
       expect(message()).toBeNull();
       fireEvent(cnp(), 'blur');
-      expect(message()).toBeTruthy();
+      expect(message()).toBeOnTheScreen();
       fireEvent(cnp(), 'focus');
       fireEvent.changeText(cnp(), VALID);
       fireEvent(cnp(), 'blur');

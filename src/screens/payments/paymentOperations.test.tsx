@@ -8,7 +8,9 @@ import { TabShellContext } from '../../navigation/TabShellContext';
 import { cardProvider } from '../../platform/payments';
 import { showToast } from '../../platform/toasts';
 import { authValue, shellValue } from '../../test/shell';
-import { DEFAULT_FAILURE, PaymentsStackProvider, usePaymentOperations } from './paymentOperations';
+import { PaymentsStackProvider, usePaymentOperations } from './paymentOperations';
+import { DEFAULT_FAILURE } from './paymentRules';
+import type { Payment } from './paymentTypes';
 
 jest.mock('../../api/client', () => jest.requireActual('../../test/apiClient').mockedClientModule());
 jest.mock('../../context/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -59,8 +61,28 @@ function setUp() {
   return { result, order, auth, shell };
 }
 
+const monthly: Payment = {
+  paymentType: 'monthly',
+  idUser: 1001,
+  players: rows,
+  totalAmount: 102.43,
+  totalFeeAmount: 2.43,
+  paymentAmount: 100,
+  month: march,
+  year,
+  activeRecurrence: false,
+};
+const other: Payment = {
+  paymentType: 'other',
+  idUser: 1001,
+  players: rows,
+  totalAmount: 100,
+  totalFeeAmount: 0,
+  paymentAmount: 100,
+  description: 'Taxă',
+};
 const payMonthly = (ops: ReturnType<typeof usePaymentOperations>) =>
-  ops.handlePay('monthly', 'with_pm', 1001, rows, 102.43, 2.43, undefined, undefined, march, year, false);
+  ops.handlePay({ ...monthly, paymentMethodType: 'with_pm' });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -149,22 +171,15 @@ describe('handlePay', () => {
     const { result } = setUp();
     const invoice = { cnp_parent: '', city: 'Cluj', street: 'S', county: 'CJ' };
     await act(() =>
-      result.current.handlePay(
-        'monthly',
-        'with_pm',
-        1001,
-        rows,
-        100,
-        0,
-        undefined,
-        undefined,
-        march,
-        year,
-        true,
-        recurrenceMoments[2],
-        undefined,
-        invoice,
-      ),
+      result.current.handlePay({
+        ...monthly,
+        totalAmount: 100,
+        totalFeeAmount: 0,
+        activeRecurrence: true,
+        dayOfPay: recurrenceMoments[2],
+        invoice_data: invoice,
+        paymentMethodType: 'with_pm',
+      }),
     );
     expect(mockNavigate).toHaveBeenCalledWith('AddPaymentMethodScreen', {
       handleButtonRoute: 'PaymentsProfile',
@@ -192,18 +207,7 @@ describe('handlePay', () => {
     const { result } = setUp();
     const invoice = { cnp_parent: '', city: 'Cluj', street: 'S', county: 'CJ' };
     await act(() =>
-      result.current.pay(
-        'card',
-        {
-          paymentType: 'other',
-          idUser: 1001,
-          players: rows,
-          totalAmount: 5,
-          totalFeeAmount: 0,
-          paymentAmount: 5,
-        },
-        invoice,
-      ),
+      result.current.handlePay({ ...other, invoice_data: invoice, paymentMethodType: 'with_pm' }),
     );
     expect(post.mock.calls[0][1]).toMatchObject({ is_wallet_payment: false, invoice_data: invoice });
     expect(post.mock.calls[0][1]).not.toHaveProperty('payment_method');
@@ -212,8 +216,12 @@ describe('handlePay', () => {
   it('sends the new payment method only for "without_pm"', async () => {
     post.mockResolvedValue({ success: 1 });
     const { result } = setUp();
-    await act(() => result.current.handlePay('other', 'with_pm', 1001, rows, 100, 0, 'Taxă', 'pm_x'));
-    await act(() => result.current.handlePay('other', 'without_pm', 1001, rows, 100, 0, 'Taxă', 'pm_x'));
+    await act(() =>
+      result.current.handlePay({ ...other, paymentMethodType: 'with_pm', payment_method: 'pm_x' }),
+    );
+    await act(() =>
+      result.current.handlePay({ ...other, paymentMethodType: 'without_pm', payment_method: 'pm_x' }),
+    );
     expect(post.mock.calls[0][1]).not.toHaveProperty('payment_method');
     expect(post.mock.calls[1][1]).toMatchObject({
       payment_method: 'pm_x',
@@ -228,9 +236,7 @@ describe('payWithWallet', () => {
     post.mockResolvedValue({ success: 1, payment_intent: { client_secret: 'w', amount: 10243 } });
     confirmWallet.mockResolvedValue({ paymentIntent: { status: 'Succeeded' } });
     const { result, order } = setUp();
-    await act(() =>
-      result.current.payWithWallet('monthly', 1001, rows, 102.43, 2.43, undefined, march, year),
-    );
+    await act(() => result.current.payWithWallet(monthly));
     expect(post.mock.calls[0][1]).toMatchObject({ is_wallet_payment: true, payment_amount: 100 });
     expect(confirmWallet).toHaveBeenCalledWith('w', {
       testEnv: false,
@@ -266,7 +272,7 @@ describe('payWithWallet', () => {
     post.mockResolvedValue(answer);
     confirmWallet.mockResolvedValue(wallet);
     const { result } = setUp();
-    await act(() => result.current.payWithWallet('other', 1001, rows, 1, 0, 'x'));
+    await act(() => result.current.payWithWallet(other));
     expect(mockNavigate).toHaveBeenCalledWith('UnsuccessPaymentMessageScreen', {
       message,
       handleButtonRoute: 'PaymentsProfile',
@@ -285,13 +291,13 @@ describe('a request that gets no answer', () => {
     ],
     [
       'the card intent of the card screen, which keeps its header',
-      (ops) => ops.handlePay('other', 'without_pm', 1001, rows, 100, 0, 'Taxă', 'pm_x'),
+      (ops) => ops.handlePay({ ...other, paymentMethodType: 'without_pm', payment_method: 'pm_x' }),
       'mobile/generate_payment_intent',
       ['back nav', 'title Plătește taxa'],
     ],
     [
       'the wallet intent, before any change of the header',
-      (ops) => ops.payWithWallet('other', 1001, rows, 1, 0, 'x'),
+      (ops) => ops.payWithWallet(other),
       'mobile/generate_payment_intent',
       [],
     ],
@@ -337,25 +343,19 @@ describe('cancelRecurrence', () => {
 });
 
 describe('the idempotency key of a press', () => {
-  const other = {
-    paymentType: 'other' as const,
-    idUser: 1001,
-    players: rows,
-    totalAmount: 5,
-    totalFeeAmount: 0,
-    paymentAmount: 5,
-  };
   const keyOf = (call: unknown[]) => (call[2] as Record<string, string>)['Idempotency-Key'];
 
   it("is fresh for each press, by card or wallet, and the card screen repeats the press's own", async () => {
     post.mockResolvedValueOnce({ success: 0, error_type: 'no_payment_method' });
     post.mockResolvedValue({ success: 0, error: 'x' });
     const { result } = setUp();
-    await act(() => result.current.pay('card', other));
+    await act(() => result.current.handlePay({ ...other, paymentMethodType: 'with_pm' }));
     const { payPayload } = mockNavigate.mock.calls[0][1];
-    await act(() => result.current.payWithNewCard(payPayload, 'pm_new'));
-    await act(() => result.current.pay('card', other));
-    await act(() => result.current.pay('wallet', other));
+    await act(() =>
+      result.current.handlePay({ ...payPayload, paymentMethodType: 'without_pm', payment_method: 'pm_new' }),
+    );
+    await act(() => result.current.handlePay({ ...other, paymentMethodType: 'with_pm' }));
+    await act(() => result.current.payWithWallet(other));
     const keys = post.mock.calls.map(keyOf);
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1]).toBe(keys[0]);

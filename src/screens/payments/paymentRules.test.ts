@@ -1,19 +1,20 @@
-import { decodePaymentRequests } from '../../api/payments';
+import { decodeMonthData, decodePaymentRequests } from '../../api/payments';
+import type { ChildChoice } from '../../lib/childSelection';
+import type { Option } from '../../lib/options';
+import type { PaymentType } from './paymentTypes';
 import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
 import {
-  activeIds,
   historyTitle,
   intentBody,
   payableRows,
   remainingText,
   requestRows,
   successMessage,
-  type PlayerChip,
 } from './paymentRules';
 
-const chips: PlayerChip[] = [
+const chips: ChildChoice[] = [
   { id: 201, name: 'Matei Popescu', img: 'm.png', active: true },
-  { id: '202', name: 'Luca Popescu', img: 'l.png', active: false },
+  { id: 202, name: 'Luca Popescu', img: 'l.png', active: false },
   { id: 203, name: 'Sara Popescu', img: 's.png', active: true },
 ];
 const march = yearMonths[2];
@@ -21,17 +22,21 @@ const year = paymentYears[1];
 
 describe('payable rows of the month', () => {
   it('keeps the unpaid rows with a fee, merged with their active child, in the order of the month', () => {
-    const rows = [
-      { id_player: 203, tax_paid: 0, tax_amount: 120, name: 'from the month', extra: 1 },
-      { id_player: 201, tax_paid: true, tax_amount: 150 },
-      { id_player: '201', tax_paid: 1, tax_amount: 150 },
-      { id_player: 202, tax_paid: false, tax_amount: 100 },
-      { id_player: 201, tax_paid: 0, tax_amount: 0 },
-    ];
+    // The rows as the month's decoder reads them: one reading of the paid flag for the whole app.
+    const { playersToPay: rows } = decodeMonthData({
+      players_to_pay: [
+        { id_player: 203, tax_paid: 0, tax_amount: 120, name: 'from the month', extra: 1 },
+        { id_player: 201, tax_paid: true, tax_amount: 150 },
+        { id_player: '201', tax_paid: 1, tax_amount: 150 },
+        { id_player: '201', tax_paid: '1', tax_amount: '150' },
+        { id_player: 202, tax_paid: false, tax_amount: 100 },
+        { id_player: 201, tax_paid: 0, tax_amount: 0 },
+      ],
+    });
     expect(payableRows(rows, chips)).toEqual([
       {
         id_player: 203,
-        tax_paid: 0,
+        tax_paid: false,
         tax_amount: 120,
         name: 'Sara Popescu',
         img: 's.png',
@@ -42,11 +47,6 @@ describe('payable rows of the month', () => {
       // Luca is not selected: his row stays as the month gave it.
       { id_player: 202, tax_paid: false, tax_amount: 100 },
     ]);
-  });
-
-  it('joins the ids of the active children by "_"', () => {
-    expect(activeIds(chips)).toBe('201_203');
-    expect(activeIds(chips.map((c) => ({ ...c, active: false })))).toBe('');
   });
 });
 
@@ -97,13 +97,31 @@ describe('payment requests', () => {
 });
 
 describe('success messages', () => {
+  const message = (
+    paymentType: PaymentType,
+    paymentAmount: number,
+    activeRecurrence: boolean,
+    dayOfPay?: Option,
+  ) =>
+    successMessage({
+      paymentType,
+      idUser: 1001,
+      players: [],
+      totalAmount: paymentAmount,
+      totalFeeAmount: 0,
+      paymentAmount,
+      month: march,
+      year,
+      activeRecurrence,
+      dayOfPay,
+    });
   it.each([
     ['monthly', 150, false, undefined, 'Ai achitat 150 lei - taxa pentru luna Martie'],
     ['monthly', 100, true, recurrenceMoments[2], 'Ai achitat 100 lei - taxa pentru luna Martie'],
     ['other', 102.4, false, undefined, 'Ai achitat 102.4 lei.'],
     ['payment_request', 50.2, true, recurrenceMoments[0], 'Ai achitat 50.2 lei.'],
   ] as const)('%s of %p', (type, amount, recurrence, day, start) => {
-    expect(successMessage(type, amount, march, year, recurrence, day).startsWith(start)).toBe(true);
+    expect(message(type, amount, recurrence, day).startsWith(start)).toBe(true);
   });
 
   it.each([
@@ -111,13 +129,13 @@ describe('success messages', () => {
     [recurrenceMoments[1], 'pe data de 15 a lunii'],
     [recurrenceMoments[2], 'în ultima zi a lunii'],
   ])('names the recurrence day %p in lower case', (day, text) => {
-    expect(successMessage('monthly', 150, march, year, true, day)).toBe(
+    expect(message('monthly', 150, true, day)).toBe(
       `Ai achitat 150 lei - taxa pentru luna Martie ${year.label}. De acum înainte, plata taxei lunare se va face automat, ${text}.`,
     );
   });
 
   it('is the short one without a recurrence', () => {
-    expect(successMessage('monthly', 150, march, year, false, recurrenceMoments[2])).toBe(
+    expect(message('monthly', 150, false, recurrenceMoments[2])).toBe(
       `Ai achitat 150 lei - taxa pentru luna Martie ${year.label}.`,
     );
   });
@@ -170,15 +188,15 @@ describe('intent body', () => {
 
 describe('history rows', () => {
   const row = {
-    name_label: 'Matei',
-    date_label: '05.11.2026',
-    type_label: 'Card',
-    payment_year: '2026',
-    payment_description: 'Cantonament',
-    payment_amount: '150',
+    nameLabel: 'Matei',
+    dateLabel: '05.11.2026',
+    typeLabel: 'Card',
+    paymentYear: '2026',
+    paymentDescription: 'Cantonament',
+    paymentAmount: '150',
   };
   it('names a monthly fee by its month and year, anything else by its description', () => {
-    expect(historyTitle({ ...row, payment_category: 'monthly', payment_month: 11 })).toBe('Noiembrie 2026');
-    expect(historyTitle({ ...row, payment_category: 'other', payment_month: undefined })).toBe('Cantonament');
+    expect(historyTitle({ ...row, paymentCategory: 'monthly', paymentMonth: 11 })).toBe('Noiembrie 2026');
+    expect(historyTitle({ ...row, paymentCategory: 'other', paymentMonth: undefined })).toBe('Cantonament');
   });
 });

@@ -1,37 +1,26 @@
-import { sameId, toAmount, toText, type UnknownRecord } from '../../lib/readers';
-import type { HistoryRow, PaymentRequest } from '../../api/payments';
+import { sameId, toAmount, toText } from '../../lib/readers';
+import type { HistoryRow, IntentBody, MonthRow, PaymentRequest } from '../../api/payments';
+import type { ChildChoice } from '../../lib/childSelection';
 import { yearMonths } from '../../app/constants';
-import type { Option } from '../../lib/options';
-import type { PlayerEntry } from '../../lib/userRecord';
 import { roundToBan, shortAmount } from '../../lib/amounts';
 import { dayKeyOf } from '../../lib/recurrence';
-import type { InvoiceData, PaymentDetails, PaymentType } from './paymentTypes';
-
-export type PlayerChip = PlayerEntry & { active: boolean };
-
-/** The ids of the active children joined by "_", in list order; empty when none is active. */
-export function activeIds(chips: PlayerChip[]): string {
-  return chips
-    .filter((c) => c.active)
-    .map((c) => toText(c.id))
-    .join('_');
-}
+import type { Payment, PaymentRow } from './paymentTypes';
 
 /** The unpaid rows of the month with a fee, each merged with its active child (the child's fields win). */
-export function payableRows(rows: UnknownRecord[], chips: PlayerChip[]): UnknownRecord[] {
+export function payableRows(rows: MonthRow[], chips: ChildChoice[]): PaymentRow[] {
   const active = chips.filter((c) => c.active);
   return rows
-    .filter((row) => !(row.tax_paid === true || row.tax_paid === 1) && toAmount(row.tax_amount) > 0)
-    .map((row) => ({ ...row, ...active.find((c) => sameId(c.id, row.id_player)) }));
+    .filter((row) => !row.taxPaid && row.taxAmount > 0)
+    .map((row) => ({ ...row.passedOn, ...active.find((c) => sameId(c.id, row.idPlayer)) }));
 }
 
 /** What is left of a payment request row, rounded to the ban. */
-export function leftToPay(row: { amount_to_pay?: unknown; amount_paid?: unknown }): number {
+export function leftToPay(row: PaymentRow): number {
   return roundToBan(toAmount(row.amount_to_pay) - toAmount(row.amount_paid));
 }
 
 /** The rows of a request with something left, each merged with its child from all the chips. */
-export function requestRows(request: PaymentRequest, chips: PlayerChip[]): UnknownRecord[] {
+export function requestRows(request: PaymentRequest, chips: ChildChoice[]): PaymentRow[] {
   return request.players
     .filter((row) => leftToPay(row) !== 0)
     .map((row) => {
@@ -44,7 +33,7 @@ export function requestRows(request: PaymentRequest, chips: PlayerChip[]): Unkno
 
 /** "{remaining} lei" of a pending request. */
 export function remainingText(request: PaymentRequest): string {
-  return `${shortAmount(request.amount_to_pay - request.amount_paid)} lei`;
+  return `${shortAmount(request.amountToPay - request.amountPaid)} lei`;
 }
 
 export function monthLabel(value: unknown): string {
@@ -53,29 +42,15 @@ export function monthLabel(value: unknown): string {
 
 /** The middle line of a history row: the month and year of a monthly fee, else the description. */
 export function historyTitle(row: HistoryRow): string {
-  return row.payment_category === 'monthly'
-    ? `${monthLabel(row.payment_month)} ${row.payment_year}`
-    : row.payment_description;
-}
-
-/**
- * `totalAmount` − `totalFeeAmount`: the amount without the fee, rounded to the ban. Only for the positional
- * payment operations, which are given the totals alone; a form carries the amount itself.
- */
-export function amountWithoutFee(totalAmount: number, totalFeeAmount: number): number {
-  return roundToBan(totalAmount - totalFeeAmount);
+  return row.paymentCategory === 'monthly'
+    ? `${monthLabel(row.paymentMonth)} ${row.paymentYear}`
+    : row.paymentDescription;
 }
 
 /** The message of a paid card payment. */
-export function successMessage(
-  paymentType: PaymentType,
-  paymentAmount: number,
-  month?: Option,
-  year?: Option,
-  activeRecurrence?: boolean,
-  dayOfPay?: Option,
-): string {
-  const amount = shortAmount(paymentAmount);
+export function successMessage(payment: Payment): string {
+  const { paymentType, month, year, activeRecurrence, dayOfPay } = payment;
+  const amount = shortAmount(payment.paymentAmount);
   if (paymentType !== 'monthly') return `Ai achitat ${amount} lei.`;
   let text = `Ai achitat ${amount} lei - taxa pentru luna ${toText(month?.label)} ${toText(year?.label)}.`;
   if (activeRecurrence) {
@@ -86,17 +61,16 @@ export function successMessage(
   return text;
 }
 
-export type IntentArgs = PaymentDetails & {
+export type IntentArgs = Payment & {
   isWallet: boolean;
-  invoice_data?: InvoiceData;
   /** Only for a payment with the payment method just created. */
   payment_method?: string;
   testEnv: boolean;
 };
 
 /** The body of `mobile/generate_payment_intent`; fields without a value travel as null. */
-export function intentBody(a: IntentArgs): UnknownRecord {
-  const body: UnknownRecord = {
+export function intentBody(a: IntentArgs): IntentBody {
+  const body: IntentBody = {
     is_wallet_payment: a.isWallet,
     type: a.paymentType,
     id_user: a.idUser ?? null,
@@ -119,7 +93,8 @@ export const DEFAULT_FAILURE = 'Efectuarea tranzacției a eșuat. Mai incearcă 
 export const PROCESSING_TOAST = 'Plata este în curs de procesare.';
 
 /** How the provider's own step (3-D Secure or the wallet sheet) ended, as the parent is told it. */
-export type ProviderOutcome = { kind: 'paid' } | { kind: 'failed'; message: string } | { kind: 'pending' };
+export type ProviderOutcome =
+  { kind: 'paid' } | { kind: 'refused'; message: string } | { kind: 'processing' };
 
 /**
  * A cancelled step, and a failure the provider gives no words for, read as the app's own failure text
@@ -133,11 +108,11 @@ export function providerOutcome(result: {
 }): ProviderOutcome {
   if (result.error) {
     const message = result.error.code.toLowerCase() === 'canceled' ? '' : result.error.message.trim();
-    return { kind: 'failed', message: message || DEFAULT_FAILURE };
+    return { kind: 'refused', message: message || DEFAULT_FAILURE };
   }
   const status = (result.paymentIntent?.status ?? '').replace(/_/g, '').toLowerCase();
   if (status === 'succeeded') return { kind: 'paid' };
   if (status === 'requirespaymentmethod' || status === 'canceled')
-    return { kind: 'failed', message: DEFAULT_FAILURE };
-  return { kind: 'pending' };
+    return { kind: 'refused', message: DEFAULT_FAILURE };
+  return { kind: 'processing' };
 }

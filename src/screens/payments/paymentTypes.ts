@@ -6,7 +6,11 @@ export type {
   MonthlyTaxParams,
   PaymentRequestTaxParams,
   AnotherTaxParams,
-  PaymentDetails,
+  Payment,
+  CardPayment,
+  PaymentRow,
+  PaymentRequestRecord,
+  InvoiceData,
   PayPayload,
   ResultRoute,
 } from '../../navigation/paymentParams';
@@ -20,6 +24,3 @@ export const FORM_TITLES: Record<PaymentType, string> = {
 
 /** The header title of the question before the recurrence is cancelled. */
 export const CANCEL_RECURRENCE_TITLE = 'Anulare recurență';
-
-/** The billing record sent with a payment, as typed. */
-export type InvoiceData = { cnp_parent: string; city: string; street: string; county: string };

@@ -15,11 +15,9 @@ import { sendWrite } from '../../api/requests';
 import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
 import type { Option } from '../../lib/options';
 import type { RecurrenceDay } from '../../lib/recurrence';
+import { chosenIds, selectAll, toggleAt, type ChildChoice } from '../../lib/childSelection';
 import type { PlayerEntry } from '../../lib/userRecord';
-import { activeIds, type PlayerChip } from './paymentRules';
 import type { NotifyState } from './PaymentsNotifyClubToActivate';
-
-const allActive = (players: PlayerEntry[]): PlayerChip[] => players.map((p) => ({ ...p, active: true }));
 
 function currentYearOption(now: Date): Option {
   return paymentYears.find((y) => Number(y.label) === now.getFullYear()) ?? paymentYears[1];
@@ -33,9 +31,9 @@ function currentMonthOption(now: Date): Option {
  * The payments overview's state: the chosen children, year, month and recurrence, the four loads for that
  * selection, and the club-notification panel. The screen draws it and keeps only its open drop-down.
  */
-export function usePaymentsOverview(idUser: unknown, userPlayers: PlayerEntry[]) {
+export function usePaymentsOverview(idUser: number, userPlayers: PlayerEntry[]) {
   const [today] = useState(() => new Date());
-  const [playerChips, setPlayerChips] = useState<PlayerChip[]>(() => allActive(userPlayers));
+  const [playerChips, setPlayerChips] = useState<ChildChoice[]>(() => selectAll(userPlayers));
   const [year, setYear] = useState<Option>(() => currentYearOption(today));
   const [month, setMonth] = useState<Option>(() => currentMonthOption(today));
   const [dayOfPay, setDayOfPay] = useState<Option>(recurrenceMoments[0]);
@@ -44,7 +42,7 @@ export function usePaymentsOverview(idUser: unknown, userPlayers: PlayerEntry[])
   const [lastChange, setLastChange] = useState<'children' | 'month'>('children');
   const [panelState, setPanelState] = useState<NotifyState | undefined>(undefined);
 
-  const ids = activeIds(playerChips);
+  const ids = chosenIds(playerChips);
   const status = usePaymentsStatus(idUser);
   const monthLoad = useMonthData(ids, year.label, month.value, idUser);
   const history = usePaymentsHistory(ids);
@@ -75,8 +73,7 @@ export function usePaymentsOverview(idUser: unknown, userPlayers: PlayerEntry[])
   };
 
   const handlePlayerTap = (position: number) => {
-    const next = playerChips.map((c, i) => (i === position ? { ...c, active: !c.active } : c));
-    setPlayerChips(next);
+    setPlayerChips((chips) => toggleAt(chips, position));
     setDayOfPay(recurrenceMoments[0]);
     selectionChanged('children');
   };
@@ -95,12 +92,9 @@ export function usePaymentsOverview(idUser: unknown, userPlayers: PlayerEntry[])
 
   const handleNotifyClub = async (state: NotifyState) => {
     if (state === 'notify_club') {
-      try {
-        const sent = await sendWrite(notifyClubToActivatePayments, { id_user: idUser });
-        setPanelState(sent ? 'notify_success' : 'notify_fail');
-      } catch {
-        // Written to the diagnostic log; the panel stays as it was.
-      }
+      const result = await sendWrite(notifyClubToActivatePayments, { id_user: idUser });
+      // Without an answer the panel stays as it was.
+      if (result.ok) setPanelState(result.value ? 'notify_success' : 'notify_fail');
       return;
     }
     // A failed check leaves the panel as it was, so its "OK" can be pressed again.

@@ -128,7 +128,7 @@ beforeEach(() => {
 describe('PlayerProfile', () => {
   it('asks in order, then shows every section with its texts', async () => {
     renderPlayer();
-    expect(await screen.findByText('Matei Popescu', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Matei Popescu', {}, { timeout: 5000 })).toBeOnTheScreen();
     await screen.findByText('Evaluare');
     expect(paths().slice(0, 6)).toEqual([
       'mobile/get_player_profile_data_2?id_player=201',
@@ -138,14 +138,14 @@ describe('PlayerProfile', () => {
       'mobile/player_trainings_stats_2?id_player=201&period=current_month',
       'mobile/get_evaluation_data?id_player=201&id_evaluation=3',
     ]);
-    expect(screen.getByText('#')).toBeTruthy();
-    expect(screen.getByText('12 ani')).toBeTruthy();
-    expect(screen.getByText('Portar')).toBeTruthy();
-    expect(screen.getByText('Meciuri jucate')).toBeTruthy();
-    expect(screen.getByText('Media din ultimele 5 meciuri')).toBeTruthy();
-    expect(screen.getByText('7.50')).toBeTruthy();
-    expect(screen.getByText('current_month%')).toBeTruthy();
-    expect(screen.getByText('TEHNICĂ')).toBeTruthy();
+    expect(screen.getByText('#')).toBeOnTheScreen();
+    expect(screen.getByText('12 ani')).toBeOnTheScreen();
+    expect(screen.getByText('Portar')).toBeOnTheScreen();
+    expect(screen.getByText('Meciuri jucate')).toBeOnTheScreen();
+    expect(screen.getByText('Media din ultimele 5 meciuri')).toBeOnTheScreen();
+    expect(screen.getByText('7.50')).toBeOnTheScreen();
+    expect(screen.getByText('current_month%')).toBeOnTheScreen();
+    expect(screen.getByText('TEHNICĂ')).toBeOnTheScreen();
   });
 
   it('opens one match at a time, and a new choice of matches arrives collapsed', async () => {
@@ -162,8 +162,8 @@ describe('PlayerProfile', () => {
     expect(last('mobile/player_last_macthes_stats')).toBe(
       'mobile/player_last_macthes_stats?id_player=201&limit=0',
     );
-    expect(await screen.findByText('MECI 0 1')).toBeTruthy();
-    expect(screen.getByText('Media din sezonul curent')).toBeTruthy();
+    expect(await screen.findByText('MECI 0 1')).toBeOnTheScreen();
+    expect(screen.getByText('Media din sezonul curent')).toBeOnTheScreen();
     expect(screen.queryByText('Nota')).toBeNull();
   });
 
@@ -178,19 +178,19 @@ describe('PlayerProfile', () => {
     );
     await pick('Ultimele 5 meciuri', 'Ultimele 10 meciuri');
     // Until its answer comes the old list stays.
-    expect(screen.getByText('MECI 5 1')).toBeTruthy();
+    expect(screen.getByText('MECI 5 1')).toBeOnTheScreen();
     await pick('Ultimele 10 meciuri', 'Ultimele 15 meciuri');
-    expect(await screen.findByText('MECI 15 1')).toBeTruthy();
+    expect(await screen.findByText('MECI 15 1')).toBeOnTheScreen();
     await act(async () => answerTen(matches('Meci 10', 1)));
     expect(screen.queryByText('MECI 10 1')).toBeNull();
-    expect(screen.getByText('MECI 15 1')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ultimele 15 meciuri' })).toBeTruthy();
+    expect(screen.getByText('MECI 15 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ultimele 15 meciuri' })).toBeOnTheScreen();
   });
 
   it('compares with the next evaluation and back, collapsing the open category', async () => {
     renderPlayer();
     fireEvent.press(await screen.findByText('TEHNICĂ'));
-    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('5')).toBeOnTheScreen();
     expect(screen.queryByText('Evaluare 1')).toBeNull();
 
     fireEvent.press(screen.getByText('Comparație'));
@@ -198,11 +198,11 @@ describe('PlayerProfile', () => {
     expect(last('mobile/get_evaluation_data')).toBe(
       'mobile/get_evaluation_data?id_player=201&id_evaluation=3&id_evaluation_2=2',
     );
-    expect(screen.getByText('Evaluare 1')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Evaluare B' })).toBeTruthy();
+    expect(screen.getByText('Evaluare 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Evaluare B' })).toBeOnTheScreen();
     expect(screen.queryByText('PASA')).toBeNull();
     fireEvent.press(screen.getByText('TEHNICĂ'));
-    expect(screen.getByText('+2')).toBeTruthy();
+    expect(screen.getByText('+2')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Individual'));
     await act(async () => {});
@@ -252,14 +252,14 @@ describe('PlayerProfile', () => {
     expect(last('mobile/player_trainings_stats_2')).toBe(
       'mobile/player_trainings_stats_2?id_player=201&period=5',
     );
-    expect(screen.getByRole('button', { name: 'Ultimele 5 antrenamente' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ultimele 5 antrenamente' })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('U12 BAZA'));
-    expect(screen.getByText('PREZENT')).toBeTruthy();
-    expect(screen.getByText('Observație')).toBeTruthy();
-    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('PREZENT')).toBeOnTheScreen();
+    expect(screen.getByText('Observație')).toBeOnTheScreen();
+    expect(screen.getByText('-')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('U12'));
     expect(screen.queryByText('PREZENT')).toBeNull();
-    expect(screen.getByText('ABSENT')).toBeTruthy();
+    expect(screen.getByText('ABSENT')).toBeOnTheScreen();
     expect(screen.queryByText('Observație')).toBeNull();
 
     await pick('Ultimele 5 antrenamente', 'Ultimele 10 antrenamente');
@@ -277,7 +277,7 @@ describe('PlayerProfile', () => {
     expect(last('mobile/player_trainings_stats_2')).toBe(
       'mobile/player_trainings_stats_2?id_player=201&period=current_month',
     );
-    expect(screen.getByRole('button', { name: 'Luna curentă' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Luna curentă' })).toBeOnTheScreen();
   });
 
   it('shows "Nimic de afișat" for a period without trainings', async () => {
@@ -304,7 +304,7 @@ describe('PlayerProfile', () => {
     );
     const view = renderPlayer();
     await screen.findByText('TEHNICĂ');
-    expect(screen.getByText('current_month%')).toBeTruthy();
+    expect(screen.getByText('current_month%')).toBeOnTheScreen();
     expect(JSON.stringify(view.toJSON())).not.toMatch(/undefined|NaN|\[object Object\]/);
   });
 

@@ -34,8 +34,8 @@ const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
 
 const players = [
-  { id: 201, name: 'Matei Popescu', id_player: 201, player_name: 'Matei Popescu', img: '' },
-  { id: '202', name: 'Luca Popescu', id_player: '202', player_name: 'Luca Popescu', img: '' },
+  { id: 201, name: 'Matei Popescu', img: '' },
+  { id: 202, name: 'Luca Popescu', img: '' },
 ];
 
 let userInfo: Record<string, unknown>;
@@ -77,26 +77,26 @@ describe('UserProfile', () => {
   it('shows the loader, then the name, the masked card with its expiry and the children', async () => {
     renderProfile();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    expect(await screen.findByText('Andrei Popescu', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Andrei Popescu', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(get).toHaveBeenCalledWith('mobile/get_user_data?id_user=1001&env=LIVE');
-    expect(screen.getByText('_ _ _ _  _ _ _ _  _ _ _ _  4242')).toBeTruthy();
-    expect(screen.getByText('Expiră la 12/28')).toBeTruthy();
-    expect(screen.getByText('Matei Popescu')).toBeTruthy();
-    expect(screen.getByText('Luca Popescu')).toBeTruthy();
+    expect(screen.getByText('_ _ _ _  _ _ _ _  _ _ _ _  4242')).toBeOnTheScreen();
+    expect(screen.getByText('Expiră la 12/28')).toBeOnTheScreen();
+    expect(screen.getByText('Matei Popescu')).toBeOnTheScreen();
+    expect(screen.getByText('Luca Popescu')).toBeOnTheScreen();
   });
 
   it('a relative without a card sees "Nici un card înrolat"; a player sees no card line', async () => {
     userInfo = { user_name: 'Elena' };
     renderProfile();
-    expect(await screen.findByText('Nici un card înrolat')).toBeTruthy();
+    expect(await screen.findByText('Nici un card înrolat')).toBeOnTheScreen();
     expect(screen.queryByText(/Expiră la/)).toBeNull();
 
     screen.unmount();
     renderProfile({ isPlayer: true });
-    expect(await screen.findByText('Elena')).toBeTruthy();
+    expect(await screen.findByText('Elena')).toBeOnTheScreen();
     expect(screen.queryByText('CARD PENTRU PLĂȚI')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Modifică cardul' })).toBeNull();
-    expect(screen.getByText('SPORTIVI')).toBeTruthy();
+    expect(screen.getByText('SPORTIVI')).toBeOnTheScreen();
   });
 
   it('a child row sets the header, then opens the child by id', async () => {
@@ -104,21 +104,21 @@ describe('UserProfile', () => {
     fireEvent.press(await screen.findByText('Luca Popescu'));
     expect(shell.setGoBack).toHaveBeenCalledWith('profile');
     expect(shell.handleHeaderName).toHaveBeenCalledWith('Profil sportiv');
-    expect(navigation.navigate).toHaveBeenCalledWith('PlayerProfile', { id_player: '202' });
+    expect(navigation.navigate).toHaveBeenCalledWith('PlayerProfile', { id_player: 202 });
   });
 
   it('the name dialog needs an edit, names the empty and the same name, and sends the trimmed text', async () => {
     renderProfile();
     await openNameDialog();
-    expect(screen.getByDisplayValue('Andrei Popescu')).toBeTruthy();
+    expect(screen.getByDisplayValue('Andrei Popescu')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
     expect(screen.queryByText(/^\*/)).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText('Nume'), '');
-    expect(screen.getByText('*Câmpul nume este gol. Introdu numele!')).toBeTruthy();
+    expect(screen.getByText('*Câmpul nume este gol. Introdu numele!')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Nume'), 'Andrei Popescu');
-    expect(screen.getByText('*Numele este același. Pentru a-l schimba introdu unul nou!')).toBeTruthy();
+    expect(screen.getByText('*Numele este același. Pentru a-l schimba introdu unul nou!')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
 
     fireEvent.changeText(screen.getByLabelText('Nume'), 'Andrei Popescu ');
@@ -145,14 +145,14 @@ describe('UserProfile', () => {
     expect(
       await screen.findByText('Ups! S-a produs o eroare. Mai încearcă o dată să salvezi numele modificat!'),
     ).toBeTruthy();
-    expect(screen.getByDisplayValue('Andi')).toBeTruthy();
+    expect(screen.getByDisplayValue('Andi')).toBeOnTheScreen();
     expect(get).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Anulează' }));
     await fadeOut();
     expect(screen.queryByLabelText('Nume')).toBeNull();
     await openNameDialog();
-    expect(screen.getByDisplayValue('Andrei Popescu')).toBeTruthy();
+    expect(screen.getByDisplayValue('Andrei Popescu')).toBeOnTheScreen();
     expect(screen.queryByText(/Ups!/)).toBeNull();
     expect(saveButton()).toBeDisabled();
   });
@@ -209,8 +209,8 @@ describe('UserProfile', () => {
     act(() => cardDialog?.setDataLoaded(false));
     userInfo = { ...userInfo, user_card_last_digits: '1881', user_card_expire_date: '01/30' };
     await act(async () => cardDialog?.onEnrolled());
-    expect(await screen.findByText('_ _ _ _  _ _ _ _  _ _ _ _  1881')).toBeTruthy();
-    expect(screen.getByText('Expiră la 01/30')).toBeTruthy();
+    expect(await screen.findByText('_ _ _ _  _ _ _ _  _ _ _ _  1881')).toBeOnTheScreen();
+    expect(screen.getByText('Expiră la 01/30')).toBeOnTheScreen();
     expect(cardDialog?.visible).toBe(false);
     expect(get).toHaveBeenCalledTimes(2);
   });

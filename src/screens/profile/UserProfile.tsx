@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { updateUserName, useUserInfo } from '../../api/profile';
-import { toText } from '../../lib/readers';
 import { usePostRequest } from '../../api/requests';
 import { isTestEnvironment } from '../../app/settings';
 import { IconMaterialIcons } from '../../components/Icons';
@@ -140,22 +139,18 @@ export function UserProfile({ navigation }: Props) {
         <Text style={styles.label}>SPORTIVI</Text>
         {userPlayers.map((player, index) => (
           <Pressable
-            key={`${toText(player.id)}-${index}`}
+            key={`${player.id}-${index}`}
             accessibilityRole="button"
             onPress={() => openPlayer(player)}
             style={styles.player}
           >
             <View style={styles.badge}>
-              {toText(player.img) ? (
-                <Image
-                  source={{ uri: toText(player.img) }}
-                  style={styles.badge}
-                  accessibilityIgnoresInvertColors
-                />
+              {player.img ? (
+                <Image source={{ uri: player.img }} style={styles.badge} accessibilityIgnoresInvertColors />
               ) : null}
             </View>
             <Text style={styles.playerName} numberOfLines={1}>
-              {toText(player.player_name)}
+              {player.name}
             </Text>
             <IconMaterialIcons name="chevron-right" size={24} color={colors.label_grey} />
           </Pressable>

@@ -22,8 +22,8 @@ describe('the name dialog', () => {
 
   it('sends the trimmed name, with test 1 only in the test environment', () => {
     expect(nameChangeBody(1001, '  Andi  ', false)).toEqual({ id_user_external: 1001, nickname: 'Andi' });
-    expect(nameChangeBody('1001', 'Andi', true)).toEqual({
-      id_user_external: '1001',
+    expect(nameChangeBody(1001, 'Andi', true)).toEqual({
+      id_user_external: 1001,
       nickname: 'Andi',
       test: 1,
     });

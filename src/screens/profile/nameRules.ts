@@ -1,11 +1,12 @@
+import type { NameChangeBody } from '../../api/profile';
 /** The name dialog's rules: what it says under the field, and when "Salvează" may be pressed. */
 export type NameField = { nameText: string; namePristine: boolean; userName: string };
 
-export function nameModalIsEmpty({ nameText }: NameField): boolean {
+function nameModalIsEmpty({ nameText }: NameField): boolean {
   return nameText.length === 0;
 }
 
-export function nameModalIsSame({ nameText, namePristine, userName }: NameField): boolean {
+function nameModalIsSame({ nameText, namePristine, userName }: NameField): boolean {
   return !namePristine && nameText === userName;
 }
 
@@ -20,9 +21,9 @@ export function canSaveName(field: NameField): boolean {
 }
 
 /** The body of the name change: the trimmed text, and `test` 1 only in the test environment. */
-export function nameChangeBody(idUser: unknown, nameText: string, testEnvironment: boolean) {
+export function nameChangeBody(idUser: number, nameText: string, testEnvironment: boolean): NameChangeBody {
   return {
-    id_user_external: idUser ?? null,
+    id_user_external: idUser,
     nickname: nameText.trim(),
     ...(testEnvironment ? { test: 1 } : {}),
   };

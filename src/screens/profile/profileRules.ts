@@ -4,7 +4,7 @@ import type { ColorName } from '../../components/theme';
 import { formatLocal, parseLocalDateTime } from '../../lib/dates';
 
 /** Labels of the statistic keys and of the position codes. */
-export const statLabels: Readonly<Record<string, string>> = {
+const statLabels: Readonly<Record<string, string>> = {
   played_matches: 'Meciuri jucate',
   played_minutes: 'Minute jucate',
   scored_goals: 'Goluri înscrise',
@@ -191,7 +191,7 @@ export function applyPick(key: ChooserKey, option: Option, choices: Choices): Ch
 }
 
 /** The second evaluation of a comparison: the first of the list that is not the first choice. */
-export function secondEvaluation(list: Option[], first: Option | undefined): Option | undefined {
+function secondEvaluation(list: Option[], first: Option | undefined): Option | undefined {
   return list.find((o) => first === undefined || !sameId(o.value, first.value));
 }
 

@@ -1,6 +1,6 @@
 import type { ColorName } from '../../components/theme';
 
-export const RING_VALUES = [1, 2, 3, 4, 5, 6];
+const RING_VALUES = [1, 2, 3, 4, 5, 6];
 /** How far a spoke's caption stands beyond the outer ring. */
 export const CAPTION_GAP = 20;
 /** The chart is drawn this far to the left of its place, so that much of its square is off screen. */

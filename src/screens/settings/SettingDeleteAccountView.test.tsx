@@ -20,7 +20,7 @@ async function pressDelete(answer: unknown) {
   else post.mockResolvedValue(answer);
   const { navigation, main } = menuNavigation();
   renderInShell(<SettingDeleteAccountView navigation={navigation as never} route={{} as never} />);
-  expect(screen.getByText('Esti sigur/sigură că vrei să ștergi întregul cont?')).toBeTruthy();
+  expect(screen.getByText('Esti sigur/sigură că vrei să ștergi întregul cont?')).toBeOnTheScreen();
   expect(
     screen.getByText('Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.'),
   ).toBeTruthy();
@@ -58,7 +58,7 @@ describe('SettingDeleteAccountView', () => {
     expect(main.reset).not.toHaveBeenCalled();
     expect(mockHolder.setUser).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('user')).not.toBeNull();
-    expect(screen.getByText('Da, șterge contul')).toBeTruthy();
+    expect(screen.getByText('Da, șterge contul')).toBeOnTheScreen();
   });
 
   it('a failed request changes nothing and shows nothing', async () => {

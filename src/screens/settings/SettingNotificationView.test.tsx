@@ -42,7 +42,7 @@ const switchIsOn = () => screen.getByLabelText('Notificări').props.on;
 describe('SettingNotificationView', () => {
   it.each([1, 0])('with the permission denied shows the block whatever is_active (%s)', async (isActive) => {
     open(() => false, { id_setting: 1, is_active: isActive });
-    expect(await screen.findByText('Notificările sunt dezactivate.')).toBeTruthy();
+    expect(await screen.findByText('Notificările sunt dezactivate.')).toBeOnTheScreen();
     expect(
       screen.getByText('Pentru a activa notificările trebuie să mergi în Setări -> ZAV -> Notificări'),
     ).toBeTruthy();
@@ -55,11 +55,11 @@ describe('SettingNotificationView', () => {
     // A failed update keeps the new position: nothing is rolled back.
     post.mockRejectedValue(new Error('HTTP 500'));
     open(() => true, { id_setting: 1, setting_name: 'notifications', is_active: 0 });
-    expect(await screen.findByText('Notificări inactive')).toBeTruthy();
+    expect(await screen.findByText('Notificări inactive')).toBeOnTheScreen();
     expect(switchIsOn()).toBe(false);
 
     fireEvent(screen.getByLabelText('Notificări'), 'valueChange', true);
-    expect(screen.getByText('Notificări active')).toBeTruthy();
+    expect(screen.getByText('Notificări active')).toBeOnTheScreen();
     expect(switchIsOn()).toBe(true);
     expect(post).toHaveBeenCalledWith('mobile/update_user_setting', {
       id_setting: 1,
@@ -73,7 +73,7 @@ describe('SettingNotificationView', () => {
       id_user: 1005,
       is_active: '0',
     });
-    await waitFor(() => expect(screen.getByText('Notificări inactive')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Notificări inactive')).toBeOnTheScreen());
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('SettingNotificationView', () => {
     ['the record has no is_active', { id_setting: 1 }],
   ])('shows the off state when %s', async (_, answer) => {
     open(() => true, answer);
-    expect(await screen.findByText('Notificări inactive')).toBeTruthy();
+    expect(await screen.findByText('Notificări inactive')).toBeOnTheScreen();
     expect(switchIsOn()).toBe(false);
   });
 
@@ -93,7 +93,7 @@ describe('SettingNotificationView', () => {
 
     allowed = true;
     await act(async () => mockForeground.forEach((listener) => listener()));
-    expect(await screen.findByText('Notificări active')).toBeTruthy();
+    expect(await screen.findByText('Notificări active')).toBeOnTheScreen();
     expect(get).toHaveBeenCalledTimes(2);
   });
 });

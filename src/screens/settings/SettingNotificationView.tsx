@@ -3,13 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { useLoad } from '../../api/useLoad';
-import {
-  decodeUserSettings,
-  updateNotificationSetting,
-  userSettingsAddress,
-  type UserSettings,
-} from '../../api/userSettings';
+import { useUserSettings, updateNotificationSetting, type UserSettings } from '../../api/userSettings';
 import { Button } from '../../components/Button';
 import { IconMaterialCommunityIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
@@ -49,13 +43,13 @@ export function SettingNotificationView({ navigation }: Props) {
   const { areAllowedNotificationsOnDevice } = useAuth();
   // The view is chosen as soon as the device answers; the row shows "off" until the record arrives.
   const deviceAllowed = useDeviceAllowsNotifications(areAllowedNotificationsOnDevice, navigation, idUser);
-  const { value: stored, reload } = useLoad({ get: userSettingsAddress(idUser) }, decodeUserSettings);
+  const { value: stored, reload } = useUserSettings(idUser);
   useOnReturnToForeground(() => void reload(), navigation);
 
   // A toggle holds until the next answer; it reads the position as it is now, even before React has
   // rendered the previous toggle.
   const [toggled, setToggled] = useState<{ on: boolean; over: UserSettings | undefined }>();
-  const on = toggled && toggled.over === stored ? toggled.on : (stored?.is_active ?? false);
+  const on = toggled && toggled.over === stored ? toggled.on : (stored?.isActive ?? false);
   const onRef = useRef(on);
   useEffect(() => {
     onRef.current = on;

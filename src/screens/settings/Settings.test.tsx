@@ -53,7 +53,7 @@ describe('Settings list', () => {
     expect(screen.queryByRole('button', { name: 'Notificări' })).toBeNull();
 
     await act(async () => mockForeground.forEach((listener) => listener()));
-    expect(await screen.findByRole('button', { name: 'Notificări' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notificări' })).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByProps({ name: 'bell' }).length).toBeGreaterThan(0);
   });
 

@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLoad } from '../../api/useLoad';
-import { decodeUserSettings, userSettingsAddress } from '../../api/userSettings';
+import { useUserSettings } from '../../api/userSettings';
 import { IconMaterialCommunityIcons, IconMaterialIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
 import { colors, fonts } from '../../components/theme';
@@ -28,7 +27,7 @@ function SettingRow({ text, icon, onPress }: { text: string; icon: string; onPre
 export function Settings({ navigation }: Props) {
   const { idUser, handleHeaderName, setGoBack } = useTabShell();
   const { areAllowedNotificationsOnDevice } = useAuth();
-  const { value: stored, reload } = useLoad({ get: userSettingsAddress(idUser) }, decodeUserSettings);
+  const { value: stored, reload } = useUserSettings(idUser);
   // The list's bell tells whether the device lets the app notify, not what the user chose.
   const allowed = useDeviceAllowsNotifications(areAllowedNotificationsOnDevice, navigation, idUser);
   useOnReturnToForeground(() => void reload(), navigation);

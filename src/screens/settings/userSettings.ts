@@ -57,7 +57,7 @@ export function useOnReturnToForeground(action: () => void, navigation: ScreenNa
 export function useDeviceAllowsNotifications(
   check: () => Promise<boolean>,
   navigation: ScreenNavigation,
-  idUser: unknown,
+  idUser: number,
 ): boolean | undefined {
   const mounted = useMountedRef();
   const [allowed, setAllowed] = useState<boolean>();
@@ -79,7 +79,7 @@ export function useDeviceAllowsNotifications(
 }
 
 /** The device check of the signed-in user context; a check that fails counts as not allowed. */
-export async function deviceAllowsNotifications(check: () => Promise<boolean>): Promise<boolean> {
+async function deviceAllowsNotifications(check: () => Promise<boolean>): Promise<boolean> {
   try {
     return (await check()) === true;
   } catch (e) {

@@ -74,7 +74,7 @@ const enter = () => screen.getByRole('button', { name: /^ACCESEAZĂ APLICAȚIA$/
 describe('SignDocument', () => {
   it('an empty list shows 0 / 0 and keeps the entry disabled', async () => {
     await renderList({});
-    expect(screen.getByText('0 / 0')).toBeTruthy();
+    expect(screen.getByText('0 / 0')).toBeOnTheScreen();
     expect(enter().props.accessibilityState?.disabled).toBe(true);
   });
 
@@ -86,8 +86,8 @@ describe('SignDocument', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ViewDocument', { document: documents[1] });
 
     approve({ is_approved: true, id_document: '2', id_player: 204 });
-    expect(screen.getByText('1 / 2')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Anexa, acceptat' })).toBeTruthy();
+    expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Anexa, acceptat' })).toBeOnTheScreen();
     // An accepted title is bold and green; one still to accept stays black.
     expect(screen.getByText('Anexa')).toHaveStyle({ color: colors.main_color_green, fontFamily: fonts.bold });
     expect(screen.getByText('Contract')).toHaveStyle({ color: colors.black });
@@ -99,7 +99,7 @@ describe('SignDocument', () => {
     const { navigation, approve } = await renderList({ documents });
     approve({ is_approved: true, id_document: 1, id_player: 204 });
     approve({ is_approved: true, id_document: 2, id_player: 204 });
-    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(screen.getByText('2 / 2')).toBeOnTheScreen();
 
     answers['mobile/sign_document'] = { success: 0 };
     await waitFor(() => expect(enter().props.accessibilityState?.disabled).toBe(false));
@@ -110,7 +110,7 @@ describe('SignDocument', () => {
       documents: documents.map((d) => ({ ...d, is_approved: true })),
       form_data: { city: 'Pitești', valid_cnp: true },
     });
-    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(screen.getByText('2 / 2')).toBeOnTheScreen();
 
     answers['mobile/sign_document'] = { success: 1 };
     answers['mobile/check_user'] = {

@@ -56,7 +56,7 @@ function ProgressBar({ share }: { share: number }) {
 
 /** The documents the club asks the user to accept, and the entry into the app once all are accepted. */
 export function SignDocument({ navigation, route }: Props) {
-  const { user, login } = useAuth();
+  const { user, signedInUser, login } = useAuth();
   const { formData } = useFormData();
   const [documents, setDocuments] = useState<UnknownRecord[]>(() => asRecordList(route.params?.documents));
   const signing = usePostRequest(signDocument);
@@ -80,8 +80,8 @@ export function SignDocument({ navigation, route }: Props) {
     navigation.navigate(document.needsForm ? 'PersonalDataForm' : 'ViewDocument', { document: document.raw });
 
   const goToApp = () => {
-    if (!user) return;
-    void signing.postData(signDocumentBody(user.id_user_external, documents, formData), async (signed) => {
+    if (!user || !signedInUser) return;
+    void signing.postData(signDocumentBody(signedInUser.idUser, documents, formData), async (signed) => {
       if (signed) await login(user);
       else showAlert('S-a produs o eroare. Mai incearca o data!');
     });

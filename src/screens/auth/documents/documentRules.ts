@@ -1,4 +1,4 @@
-import type { SignDocumentItem } from '../../../api/onboarding';
+import type { SignDocumentBody, SignDocumentItem } from '../../../api/onboarding';
 import { PERSONAL_FIELDS, type PersonalField } from '../../../lib/personalFields';
 import { isRecord, sameId, type UnknownRecord } from '../../../lib/readers';
 import type { UserRecord } from '../../../lib/userRecord';
@@ -111,8 +111,14 @@ export const typeNameInTitle = (type: string) =>
   Object.prototype.hasOwnProperty.call(TYPE_NAMES, type) ? TYPE_NAMES[type].title : '';
 
 /** The signing request: every document as received, and only the form fields that hold a value. */
-export function signDocumentBody(idUser: unknown, documents: UnknownRecord[], formData: FormData) {
-  const form_data = Object.fromEntries(Object.entries(formData).filter(([, value]) => value !== undefined));
+export function signDocumentBody(
+  idUser: number,
+  documents: UnknownRecord[],
+  formData: FormData,
+): SignDocumentBody {
+  const form_data = Object.fromEntries(
+    Object.entries(formData).filter((entry): entry is [string, string | boolean] => entry[1] !== undefined),
+  );
   return { id_user: idUser, documents, form_data };
 }
 

@@ -1,4 +1,4 @@
-import { emptyItem, type Club, type SignUpOutcome } from '../../../api/onboarding';
+import { emptyItem, type Club, type SignUpBody, type SignUpOutcome } from '../../../api/onboarding';
 import type { SelectItem } from '../../../lib/options';
 import { formatPhone } from '../../../lib/masks';
 import { MIN_SEARCH_LENGTH, searchByName } from '../../../lib/textFolding';
@@ -7,10 +7,10 @@ export type SignUpRow = { player: SelectItem; relationship: SelectItem };
 export type SelectionView = 'club' | 'child' | 'relationship';
 export type TextField = 'surname' | 'name' | 'phone' | 'email';
 
-export const FIRST_TITLE = 'Creeaza cont';
-export const FORM_TITLE = 'Creează cont';
-export const SHORT_QUERY_TEXT = 'Introduceți minim 3 caractere.';
-export const NO_MATCH_TEXT = 'Nu sunt elemente.';
+const FIRST_TITLE = 'Creeaza cont';
+const FORM_TITLE = 'Creează cont';
+const SHORT_QUERY_TEXT = 'Introduceți minim 3 caractere.';
+const NO_MATCH_TEXT = 'Nu sunt elemente.';
 
 const VIEW_TITLES: Record<SelectionView, string> = {
   club: 'Selectează academia',
@@ -39,7 +39,7 @@ export type SignUpState = {
   playerWarningShown: boolean;
 };
 
-export const emptyClub = (): Club => ({ ...emptyItem(), has_consent: false, consent: [] });
+const emptyClub = (): Club => ({ ...emptyItem(), has_consent: false, consent: [] });
 const emptyRow = (): SignUpRow => ({ player: emptyItem(), relationship: emptyItem() });
 
 export const initialSignUpState = (): SignUpState => ({
@@ -195,9 +195,9 @@ export function showsAddRow(state: SignUpState): boolean {
 }
 
 /** "+4" and the phone text without its spaces: "0722 000 001" travels as "+40722000001". */
-export const phoneNumberToSend = (phone: string) => `+4${phone.replace(/ /g, '')}`;
+const phoneNumberToSend = (phone: string) => `+4${phone.replace(/ /g, '')}`;
 
-export function signUpBody(state: SignUpState) {
+export function signUpBody(state: SignUpState): SignUpBody {
   return {
     name: state.name,
     surname: state.surname,

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '../../../components/Input';
@@ -30,15 +30,12 @@ export const CardEntry = forwardRef<CardEntryHandle, { onValidityChange: (valid:
     const [numberFocused, setNumberFocused] = useState(false);
     const check = checkCard(card);
     const reported = useRef<boolean | undefined>(undefined);
-    const report = useRef(onValidityChange);
-    useEffect(() => {
-      report.current = onValidityChange;
-    });
+    const report = useEffectEvent((complete: boolean) => onValidityChange(complete));
 
     useEffect(() => {
       if (reported.current === check.complete) return;
       reported.current = check.complete;
-      report.current(check.complete);
+      report(check.complete);
     }, [check.complete]);
 
     useImperativeHandle(

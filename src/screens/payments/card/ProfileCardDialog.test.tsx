@@ -85,7 +85,7 @@ describe('ProfileCardDialog', () => {
     renderWithProviders(<Profile onEnrolled={onEnrolled} />);
     typeCard();
     await act(async () => fireEvent.press(save()));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('NUME DETINATOR').props.value).toBe('');
     expect(screen.getByLabelText('Număr card').props.value).toBe('');
     expect(save()).toBeDisabled();

@@ -35,13 +35,10 @@ export function ProfileCardDialog({
   onEnrolled,
 }: ProfileCardDialogProps): React.JSX.Element | null {
   const attach = async (pm: string) => {
-    let attached: boolean;
-    try {
-      attached = await sendWrite(attachPaymentMethod, { pm, idStripeCus });
-    } catch {
-      return;
-    }
-    if (attached) {
+    const result = await sendWrite(attachPaymentMethod, { pm, idStripeCus });
+    // Without an answer the profile's loader stays, as it does for the card's own request.
+    if (!result.ok) return;
+    if (result.value) {
       onEnrolled();
       return;
     }

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { createPaymentMethod } from '../../../api/payments';
+import { createPaymentMethod, paymentMethodBody } from '../../../api/payments';
 import { usePostRequest } from '../../../api/requests';
 import type { CardEntryHandle } from './CardEntry';
-import { createPaymentMethodBody } from './createPaymentMethod';
 
 export type CardEnrolmentSteps = {
   /**
@@ -31,7 +30,7 @@ export function useCardEnrolment(steps: CardEnrolmentSteps) {
     const { clearOnSend, onSend, onRefused, onCreated } = steps;
     onSend?.();
     // Sent once: the body is built before the control may be emptied.
-    const body = createPaymentMethodBody(submitted.card);
+    const body = paymentMethodBody(submitted.card);
     if (clearOnSend) entry.current?.clear();
     void create.postData(body, async (answer) => {
       if (!answer.created) {

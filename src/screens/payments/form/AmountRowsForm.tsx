@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toAmount, toText, type UnknownRecord } from '../../../lib/readers';
+import { toAmount, toNumber, toText } from '../../../lib/readers';
 import { ChildSelectLabel } from '../../../components/ChildSelectLabel';
 import { Loader } from '../../../components/Loader';
 import { SectionLabel } from '../../../components/SectionLabel';
@@ -9,14 +9,13 @@ import { colors } from '../../../components/theme';
 import type { PlayerEntry } from '../../../lib/userRecord';
 import { amountHasError, computeCharge, shortAmount, type Charge } from '../../../lib/amounts';
 import { useTabShell } from '../../../navigation/TabShellContext';
-import { usePaymentOperations } from '../paymentOperations';
-import type { FeeParams, PaymentDetails } from '../paymentTypes';
+import type { FeeParams, Payment, PaymentRow } from '../paymentTypes';
 import { AmountField, ShownField } from './AmountField';
 import { BillingSection } from './BillingSection';
 import { PayButtons } from './PayButtons';
 import { usePaymentForm } from './usePaymentForm';
 
-export type AmountRow = UnknownRecord & { tax_amount: number | string };
+export type AmountRow = PaymentRow & { tax_amount: number | string };
 
 /** The sum of the rows' amounts, each taken as a number. */
 export function sumOf(rows: AmountRow[]): number {
@@ -38,18 +37,15 @@ export function AmountRowsForm({
   initialRows: AmountRow[];
   editable: boolean;
   fees: FeeParams;
-  describe: (rows: AmountRow[], totals: Charge) => PaymentDetails;
+  describe: (rows: AmountRow[], totals: Charge) => Omit<Payment, 'invoice_data'>;
 }) {
   const { goBack } = useTabShell();
-  const { pay, isWalletPaymentSupported } = usePaymentOperations();
   const [amountRows, setAmountRows] = useState<AmountRow[]>(initialRows);
   const totals = useMemo(
     () => computeCharge(sumOf(amountRows), fees.fee_passed_to_customer, fees),
     [amountRows, fees],
   );
-  const form = usePaymentForm(fees.showCompleteInvoiceData, (invoice_data) =>
-    pay('wallet', describe(amountRows, totals), invoice_data),
-  );
+  const form = usePaymentForm(fees.showCompleteInvoiceData, () => describe(amountRows, totals));
 
   const amountsValid = amountRows.every((row) => !amountHasError(row.tax_amount));
   const isValidForm = amountsValid && form.billingValid;
@@ -65,7 +61,9 @@ export function AmountRowsForm({
       <SectionLabel text="DETALII" />
       {amountRows.map((row, index) => (
         <View key={`${toText(row.id_player)}-${index}`} style={styles.row}>
-          <ChildSelectLabel player={{ ...row, id: row.id, name: toText(row.name) } satisfies PlayerEntry} />
+          <ChildSelectLabel
+            player={{ ...row, id: toNumber(row.id) ?? 0, name: toText(row.name) } satisfies PlayerEntry}
+          />
           <AmountField
             label={`Sumă (lei) pentru ${toText(row.name)}`}
             value={toText(row.tax_amount)}
@@ -88,11 +86,11 @@ export function AmountRowsForm({
         </>
       )}
       <PayButtons
-        isWalletPaymentSupported={isWalletPaymentSupported}
+        isWalletPaymentSupported={form.isWalletPaymentSupported}
         walletDisabled={form.walletRequested || !isValidForm}
         cardDisabled={!isValidForm}
         onWallet={form.startWallet}
-        onCard={() => form.startCard(() => pay('card', describe(amountRows, totals), form.invoice_data))}
+        onCard={form.startCard}
         onCancel={goBack}
       />
     </ScrollView>

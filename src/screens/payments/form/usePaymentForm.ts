@@ -1,22 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { toText } from '../../../lib/readers';
 import { useAuth } from '../../../context/AuthProvider';
 import { isValidBilling, validateCnp, type BillingData } from '../../../lib/billing';
 import { useMountedRef } from '../../../lib/useMountedRef';
-import type { Answered } from '../paymentOperations';
-import type { InvoiceData } from '../paymentTypes';
+import { usePaymentOperations, type Answered } from '../paymentOperations';
+import type { InvoiceData, Payment } from '../paymentTypes';
 
 /**
  * What the three payment forms share: the billing data (opened with the user's saved values), the
  * paying state that turns the form into its loader, and a wallet payment started at most once. A payment
  * whose request got no answer gives the form back as it was, and the wallet may be asked again.
+ * `describe` is the form's payment without its billing record, built at the press.
  */
 export function usePaymentForm(
   showCompleteInvoiceData: boolean,
-  startWallet: (invoice_data: InvoiceData | undefined) => Promise<Answered>,
+  describe: () => Omit<Payment, 'invoice_data'>,
 ) {
   const { user } = useAuth();
+  const { handlePay, payWithWallet, isWalletPaymentSupported } = usePaymentOperations();
   const [billingData, setBillingData] = useState<BillingData>(() => {
     const cnp_parent = toText(user?.cnp_parent);
     return {
@@ -32,24 +34,6 @@ export function usePaymentForm(
   const [walletRequested, setWalletRequested] = useState(false);
   const started = useRef(false);
   const mounted = useMountedRef();
-  const start = useRef(startWallet);
-  useEffect(() => {
-    start.current = startWallet;
-  });
-
-  const invoice = useRef<InvoiceData | undefined>(undefined);
-  useEffect(() => {
-    if (!walletRequested || started.current) return;
-    started.current = true;
-    void start.current(invoice.current).then((answered) => {
-      if (answered || !mounted.current) return;
-      started.current = false;
-      setWalletRequested(false);
-      setIsPaying(false);
-    });
-  }, [walletRequested, mounted]);
-
-  const updateBilling = (fields: Partial<BillingData>) => setBillingData((b) => ({ ...b, ...fields }));
 
   const invoice_data: InvoiceData | undefined = showCompleteInvoiceData
     ? {
@@ -59,23 +43,41 @@ export function usePaymentForm(
         county: billingData.county,
       }
     : undefined;
-  useEffect(() => {
-    invoice.current = invoice_data;
+  const payment = (): Payment => ({ ...describe(), invoice_data });
+
+  /** A payment that got no answer gives the form back. */
+  const settle = (answered: Answered) => {
+    if (answered || !mounted.current) return false;
+    setIsPaying(false);
+    return true;
+  };
+
+  const startWalletPayment = useEffectEvent(() => {
+    void payWithWallet(payment()).then((answered) => {
+      if (!settle(answered)) return;
+      started.current = false;
+      setWalletRequested(false);
+    });
   });
+  useEffect(() => {
+    if (!walletRequested || started.current) return;
+    started.current = true;
+    startWalletPayment();
+  }, [walletRequested]);
+
+  const updateBilling = (fields: Partial<BillingData>) => setBillingData((b) => ({ ...b, ...fields }));
 
   return {
     billingData,
     updateBilling,
     billingValid: !showCompleteInvoiceData || isValidBilling(billingData),
-    invoice_data,
     isPaying,
     walletRequested,
+    isWalletPaymentSupported,
     /** The card button: the form becomes its loader and the payment starts. */
-    startCard: (pay: () => Promise<Answered>) => {
+    startCard: () => {
       setIsPaying(true);
-      void pay().then((answered) => {
-        if (!answered && mounted.current) setIsPaying(false);
-      });
+      void handlePay({ ...payment(), paymentMethodType: 'with_pm' }).then(settle);
     },
     startWallet: () => {
       setIsPaying(true);

@@ -7,7 +7,7 @@ import { Dialog } from '../../../components/Dialog';
 import { colors, fonts } from '../../../components/theme';
 
 /** The question, or the refusal, for the long-pressed item, by its deletion right and its kind. */
-export function deleteDialogText(item: GalleryItem): string {
+function deleteDialogText(item: GalleryItem): string {
   const video = item.object_type === 'video';
   return item.can_delete
     ? `Ești sigur că vrei să ștergi ${video ? 'acest video?' : 'această imagine?'}`

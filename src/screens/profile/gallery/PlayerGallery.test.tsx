@@ -103,12 +103,12 @@ describe('the gallery section', () => {
 
     await act(async () => fireEvent.press(add()));
     expect(showToast).toHaveBeenCalledWith('Anulare incarcare fisier nr. 2 - este mai mare de 4GB!');
-    expect(await screen.findByText('0/2')).toBeTruthy();
+    expect(await screen.findByText('0/2')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /ADAUGĂ/ })).toBeNull();
 
     images = 3;
     await act(async () => stored[1]());
-    expect(await screen.findByText('1/2')).toBeTruthy();
+    expect(await screen.findByText('1/2')).toBeOnTheScreen();
     expect(posts[0]).toEqual({
       path: 'mobile/register_uploaded_file_to_player_gallery',
       body: {
@@ -183,20 +183,20 @@ describe('the gallery section', () => {
   it('keeps the delete dialog open on success 0 and closes it with a reload on success 1', async () => {
     renderWithProviders(<Section />);
     fireEvent(await screen.findByRole('button', { name: 'Imagine din 12.05.2024' }), 'longPress');
-    expect(screen.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeTruthy();
+    expect(screen.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeOnTheScreen();
     deleteAnswer = { success: 0 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Șterge' })));
     expect(posts.at(-1)).toEqual({
       path: 'mobile/delete_from_player_gallery',
       body: { type: 'image', id_entity: 1 },
     });
-    expect(screen.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeTruthy();
+    expect(screen.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeOnTheScreen();
     deleteAnswer = { success: '1' };
     images = 0;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Șterge' })));
     await waitFor(() =>
       expect(screen.queryByText('Ești sigur că vrei să ștergi această imagine?')).toBeNull(),
     );
-    expect(await screen.findByText('Nimic de afișat')).toBeTruthy();
+    expect(await screen.findByText('Nimic de afișat')).toBeOnTheScreen();
   });
 });

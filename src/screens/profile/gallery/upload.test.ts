@@ -98,7 +98,10 @@ describe('who signs an upload', () => {
   });
 
   it('asks the backend with the standard content type, and puts with the type it asked for', async () => {
-    const ask = jest.fn(async () => ({ upload_url: 'https://up.test/x?sig', url: 'https://pub.test/x.mov' }));
+    const ask = jest.fn(async () => ({
+      ok: true as const,
+      value: { upload_url: 'https://up.test/x?sig', url: 'https://pub.test/x.mov' },
+    }));
     await expect(signedByBackend(ask)(7, record)).resolves.toEqual({
       uploadUrl: 'https://up.test/x?sig',
       headers: { 'Content-Type': 'video/quicktime' },
@@ -155,7 +158,7 @@ describe('an upload', () => {
       },
       register: async (_id, record) => {
         calls.registered.push(record);
-        return { success: 1 };
+        return { ok: true, value: { success: 1 } };
       },
       toast: (m) => calls.toasts.push(m),
       ...overrides,
@@ -199,8 +202,11 @@ describe('an upload', () => {
       { 'a.png': 5 },
       {
         signUpload: signedByBackend(async () => ({
-          upload_url: 'http://up.test/1/images/a-zz.png?sig',
-          url: 'http://pub.test/1/images/a-zz.png',
+          ok: true,
+          value: {
+            upload_url: 'http://up.test/1/images/a-zz.png?sig',
+            url: 'http://pub.test/1/images/a-zz.png',
+          },
         })),
       },
     );
@@ -225,7 +231,7 @@ describe('an upload', () => {
   });
 
   type Failing = Partial<Pick<UploadServices, 'signUpload' | 'putFile' | 'register'>>;
-  const refusedByBackend = signedByBackend(async () => undefined);
+  const refusedByBackend = signedByBackend(async () => ({ ok: true, value: undefined }));
   const unanswered = signedByBackend(async () => Promise.reject(new Error('HTTP 500')));
   it.each<[string, Failing, string]>([
     [
@@ -235,12 +241,12 @@ describe('an upload', () => {
     ],
     [
       'the registration fails',
-      { register: async () => Promise.reject(new Error('HTTP 500')) },
+      { register: async () => ({ ok: false, failure: new Error('HTTP 500') }) },
       'Fisier nr. 2 nu a putut fi incarcat!',
     ],
     [
       'the backend answers success 0',
-      { register: async () => ({ success: 0 }) },
+      { register: async () => ({ ok: true, value: { success: 0 } }) },
       'Fisier nr. 2 nu a putut fi incarcat!',
     ],
     [

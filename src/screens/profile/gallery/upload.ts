@@ -1,9 +1,10 @@
 import type { UploadUrlAnswer, UploadUrlRequest } from '../../../api/gallery';
+import type { WriteResult } from '../../../api/requests';
 import { isSuccess } from '../../../lib/readers';
 import type { PickedMedia } from '../../../platform/picker/types';
 import { ClientRefusal } from '../../../platform/objectStore/types';
 
-export const GALLERY_BUCKET = 'zav-player-gallery';
+const GALLERY_BUCKET = 'zav-player-gallery';
 /** Files of this size or more are left out of an upload. */
 export const SIZE_LIMIT = 4 * 1024 * 1024 * 1024;
 export const PICK_LIMIT = 10;
@@ -64,8 +65,8 @@ export function progressFigures(done: number, total: number): { label: string; p
   };
 }
 
-export const tooLargeText = (p: number) => `Anulare incarcare fisier nr. ${p} - este mai mare de 4GB!`;
-export const failedText = (q: number) => `Fisier nr. ${q} nu a putut fi incarcat!`;
+const tooLargeText = (p: number) => `Anulare incarcare fisier nr. ${p} - este mai mare de 4GB!`;
+const failedText = (q: number) => `Fisier nr. ${q} nu a putut fi incarcat!`;
 
 // What a store types a file as when the backend signs its upload: the standard names of the picture and
 // video formats a phone gives, whatever the case of the extension.
@@ -118,7 +119,9 @@ export function signedOnDevice(
 }
 
 /** Signed by the backend, which picks the key and answers the address to register. */
-export function signedByBackend(ask: (request: UploadUrlRequest) => Promise<UploadUrlAnswer>): SignUpload {
+export function signedByBackend(
+  ask: (request: UploadUrlRequest) => Promise<WriteResult<UploadUrlAnswer>>,
+): SignUpload {
   return async (idPlayer, record) => {
     const type = standardContentType(record);
     const answer = await ask({
@@ -127,8 +130,9 @@ export function signedByBackend(ask: (request: UploadUrlRequest) => Promise<Uplo
       content_type: type,
       size: record.size,
     });
-    if (!answer) throw new Error('upload address refused');
-    return { uploadUrl: answer.upload_url, headers: { 'Content-Type': type }, url: answer.url };
+    if (!answer.ok) throw answer.failure;
+    if (!answer.value) throw new Error('upload address refused');
+    return { uploadUrl: answer.value.upload_url, headers: { 'Content-Type': type }, url: answer.value.url };
   };
 }
 
@@ -136,7 +140,7 @@ export type UploadServices = {
   fileSize: (uri: string) => Promise<number | undefined>;
   signUpload: SignUpload;
   putFile: (input: { url: string; headers: Record<string, string>; localUri: string }) => Promise<void>;
-  register: (idPlayer: unknown, record: FileRecord) => Promise<unknown>;
+  register: (idPlayer: unknown, record: FileRecord) => Promise<WriteResult<unknown>>;
   toast: (message: string) => void;
 };
 
@@ -158,7 +162,7 @@ async function uploadOne(
     await services.putFile({ url: target.uploadUrl, headers: target.headers, localUri: record.uri });
     const answer = await services.register(idPlayer, { ...record, url: target.url });
     // A file the backend did not take is missing from the gallery, so it is reported as not uploaded.
-    if (!isSuccess(answer)) services.toast(failedText(q));
+    if (!answer.ok || !isSuccess(answer.value)) services.toast(failedText(q));
   } catch (failure) {
     services.toast(failure instanceof ClientRefusal ? failure.message : failedText(q));
   }
