@@ -2,9 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of src/, lowest first. A layer imports only from those below it (and the leaf modules: the
-// settings, the constant tables and the theme, which import nothing of the app themselves):
-//   lib → api → context → platform, components → navigation → screens → app
+// The layers of src/, lowest first. A layer imports only from those below it or beside it; the settings
+// and the constant tables live at the bottom, in lib/config, and the theme with the shared controls:
+//   lib → api → components, platform → context → navigation, screens → app
 // The rules below name what each folder must not reach; `import/no-cycle` keeps the graph acyclic.
 const reaching = (...folders) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
@@ -93,26 +93,33 @@ module.exports = defineConfig([
     ['src/lib/**/*.{ts,tsx}'],
     [reaching('api', 'app', 'components', 'context', 'navigation', 'platform', 'screens', 'test')],
   ),
-  restrict(['src/api/**/*.{ts,tsx}'], [reaching('components', 'context', 'navigation', 'screens')]),
-  restrict(['src/context/**/*.{ts,tsx}'], [reaching('navigation', 'screens'), theClient], {
+  restrict(['src/api/**/*.{ts,tsx}'], [reaching('app', 'components', 'context', 'navigation', 'screens')]),
+  restrict(['src/context/**/*.{ts,tsx}'], [reaching('app', 'navigation', 'screens'), theClient], {
     ignores: ['src/**/*.test.{ts,tsx}'],
   }),
-  restrict(['src/components/**/*.{ts,tsx}'], [reaching('screens'), theClient], {
+  restrict(
+    ['src/components/**/*.{ts,tsx}'],
+    [reaching('app', 'context', 'navigation', 'screens'), theClient],
+    {
+      ignores: ['src/**/*.test.{ts,tsx}'],
+    },
+  ),
+  // The web variants of the device adapters talk to the demo backend's own development routes.
+  restrict(['src/platform/**/*.{ts,tsx}'], [reaching('app', 'context', 'navigation', 'screens')], {
     ignores: ['src/**/*.test.{ts,tsx}'],
   }),
-  restrict(['src/navigation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'], [theClient], {
+  restrict(['src/navigation/**/*.{ts,tsx}'], [reaching('app'), theClient], {
     ignores: ['src/**/*.test.{ts,tsx}'],
   }),
-  restrict(['src/screens/**/*.{ts,tsx}'], [theClient, theLoad, addressBuilders], {
-    // The activities screens move to their feature's hooks in their own change.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/screens/activities/**'],
+  restrict(['src/app/**/*.{ts,tsx}'], [theClient], {
+    ignores: ['src/**/*.test.{ts,tsx}'],
   }),
-  restrict(['src/screens/activities/**/*.{ts,tsx}'], [theClient], {
+  restrict(['src/screens/**/*.{ts,tsx}'], [reaching('app'), theClient, theLoad, addressBuilders], {
     ignores: ['src/**/*.test.{ts,tsx}'],
   }),
   // The leaf modules: anything may read them, so they read nothing of the app.
   restrict(
-    ['src/app/settings.ts', 'src/app/constants.ts', 'src/components/theme.ts'],
+    ['src/lib/config/settings.ts', 'src/lib/config/constants.ts', 'src/components/theme.ts'],
     [
       {
         regex: '^\\.',

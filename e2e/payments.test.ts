@@ -1,4 +1,4 @@
-import { yearMonths } from '../src/app/constants';
+import { yearMonths } from '../src/lib/config/constants';
 import { expectAccessible } from './a11y';
 import { BACKEND, dev, expect, test, type Page } from './fixtures';
 import { back, button, chip, field, header, tab } from './locators';

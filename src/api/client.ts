@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../lib/config/settings';
 import { errorMessage } from '../lib/errors';
 
 /** Why a request failed: the transport, an HTTP status outside 2xx, or a body that is not JSON. */

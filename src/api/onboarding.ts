@@ -1,6 +1,6 @@
 import type { SelectItem } from '../lib/options';
 import { PERSONAL_FIELDS, type PersonalField } from '../lib/personalFields';
-import { settings } from '../app/settings';
+import { settings } from '../lib/config/settings';
 import {
   asList,
   asRecord,

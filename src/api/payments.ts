@@ -1,6 +1,6 @@
 import { uuid } from 'expo-modules-core';
 
-import { isTestEnvironment } from '../app/settings';
+import { isTestEnvironment } from '../lib/config/settings';
 import { isRecurrenceDay, type RecurrenceDay } from '../lib/recurrence';
 import { parseLocalDateTime } from '../lib/dates';
 import type { Option } from '../lib/options';
@@ -201,7 +201,7 @@ export function decodeWalletIntent(body: unknown): WalletIntentAnswer {
 
 export type CreatedPaymentMethod = { created: boolean; pm: string; message: string };
 
-export function decodeCreatedPaymentMethod(body: unknown): CreatedPaymentMethod {
+function decodeCreatedPaymentMethod(body: unknown): CreatedPaymentMethod {
   const r = asRecord(body);
   return { created: isSuccess(r), pm: toText(r.pm), message: toText(r.message) };
 }

@@ -1,5 +1,5 @@
 import type { Option } from '../lib/options';
-import { settings } from '../app/settings';
+import { settings } from '../lib/config/settings';
 import { asList, asRecord, asRecordList, isRecord, isSuccess, toNumber, toText } from '../lib/readers';
 import { withQuery } from './client';
 import { writeTo } from './requests';

@@ -1,4 +1,4 @@
-import { settings, versionCode } from '../app/settings';
+import { settings, versionCode } from '../lib/config/settings';
 import { asRecord, flagOf, toText, type Id } from '../lib/readers';
 import { withQuery } from './client';
 import { sendRead, sendWrite, writeTo } from './requests';

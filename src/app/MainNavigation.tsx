@@ -20,7 +20,7 @@ import { AppEntryScreen } from '../screens/auth/AppEntryScreen';
 import { LogIn } from '../screens/auth/LogIn';
 import { accessLogRecord, focusedRoute } from './accessLog';
 import { lazyScreen } from './lazyScreen';
-import { SplashBackground } from './SplashBackground';
+import { SplashBackground } from '../components/SplashBackground';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

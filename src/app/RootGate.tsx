@@ -10,8 +10,8 @@ import { fontFiles } from './fontFiles';
 import { isGateOpen } from './gate';
 import { GateDialog } from './GateDialogs';
 import { MainNavigation } from './MainNavigation';
-import { settings } from './settings';
-import { SplashBackground } from './SplashBackground';
+import { settings } from '../lib/config/settings';
+import { SplashBackground } from '../components/SplashBackground';
 import { checkForAppUpdate } from '../api/startup';
 
 const SPLASH_HIDE_MS = 1000;

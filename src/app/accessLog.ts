@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AccessLogBody } from '../api/startup';
 import { asRecord, toId, toText } from '../lib/readers';
-import { settings } from './settings';
+import { settings } from '../lib/config/settings';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 

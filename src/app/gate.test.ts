@@ -1,5 +1,5 @@
 import { accessLogRecord, focusedRoute } from './accessLog';
-import { buildPaymentYears, recurrenceMoments, yearMonths } from './constants';
+import { buildPaymentYears, recurrenceMoments, yearMonths } from '../lib/config/constants';
 import { isGateOpen, type GateState } from './gate';
 import { classifyUpdateAnswer } from '../api/startup';
 

@@ -10,8 +10,8 @@ import {
 } from '../api/auth';
 import { sendWrite } from '../api/requests';
 import { asRecord, isRecord } from '../lib/readers';
-import { requireActionNavigation } from '../app/constants';
-import { settings } from '../app/settings';
+import { requireActionNavigation } from '../lib/config/constants';
+import { settings } from '../lib/config/settings';
 import type { MainStackParamList } from '../lib/mainStackParams';
 import { showAlert } from '../platform/alerts';
 import { isPhysicalDevice } from '../platform/device';

@@ -1,4 +1,4 @@
-import { isClub68 } from '../app/settings';
+import { isClub68 } from '../lib/config/settings';
 import type { TabKey, TabName } from './types';
 
 /** The news tab is named and titled differently in the club-68 build; nothing else changes. */

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../lib/config/settings';
 import { signPutObject, type SignedPut, type StoreConnection } from './signing';
 
 /** The store and its key pair, from the build's settings. */

@@ -1,4 +1,4 @@
-import { isTestEnvironment, settings, type Settings } from '../../app/settings';
+import { isTestEnvironment, settings, type Settings } from '../../lib/config/settings';
 
 /** The publishable key: the test key only for "DEV". */
 export function publishableKey(s: Pick<Settings, 'env' | 'stripe_pk' | 'stripe_pk_test'> = settings): string {

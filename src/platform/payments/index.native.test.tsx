@@ -16,8 +16,8 @@ const stripe = jest.mocked(Stripe);
 function adapterWith(settings: Record<string, string>): CardProvider {
   let adapter: CardProvider | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../app/settings', () => {
-      const actual = jest.requireActual('../../app/settings');
+    jest.doMock('../../lib/config/settings', () => {
+      const actual = jest.requireActual('../../lib/config/settings');
       return { ...actual, settings: { ...actual.settings, ...settings } };
     });
     adapter = require('./index.native').cardProvider;

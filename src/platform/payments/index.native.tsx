@@ -10,7 +10,7 @@ import Constants from 'expo-constants';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../lib/config/settings';
 import { ownSheet } from '../appState';
 import { publishableKey, returnScheme, threeDSecureParams } from './config';
 import type { CardProvider, WalletButtonProps } from './types';

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../lib/config/settings';
 import { push } from './index.native';
 
 // The app runs as its own build, never inside the development client that jest-expo stands for.

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { asRecord } from '../../lib/readers';
-import { settings } from '../../app/settings';
+import { settings } from '../../lib/config/settings';
 import type { PermissionStatus, PushAdapter } from './types';
 
 function toStatus(status: unknown): PermissionStatus {

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
-import { SplashBackground } from '../../app/SplashBackground';
+import { SplashBackground } from '../../components/SplashBackground';
 import { useAuth } from '../../context/AuthProvider';
 import { hasUserId } from '../../lib/userRecord';
 import type { MainStackParamList } from '../../navigation/types';

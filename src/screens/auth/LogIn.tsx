@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } 
 
 import { smsCodeCheck, smsCodeRequest } from '../../api/auth';
 import { usePostRequest } from '../../api/requests';
-import { settings } from '../../app/settings';
+import { settings } from '../../lib/config/settings';
 import { CoverBackground } from '../../components/CoverBackground';
 import { Button } from '../../components/Button';
 import { ErrorMessage } from '../../components/ErrorMessage';

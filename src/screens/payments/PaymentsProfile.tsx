@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MonthData, PaymentRequest, PaymentsStatus } from '../../api/payments';
-import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
+import { paymentYears, recurrenceMoments, yearMonths } from '../../lib/config/constants';
 import { Button } from '../../components/Button';
 import { ChildChipRow } from '../../components/ChildChipRow';
 import { Loader } from '../../components/Loader';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
+import { paymentYears, recurrenceMoments, yearMonths } from '../../lib/config/constants';
 import { useAuth } from '../../context/AuthProvider';
 import { TabShellContext } from '../../navigation/TabShellContext';
 import { renderWithProviders } from '../../test/render';

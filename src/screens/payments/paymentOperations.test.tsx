@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { clientMocks } from '../../test/apiClient';
-import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
+import { paymentYears, recurrenceMoments, yearMonths } from '../../lib/config/constants';
 import { useAuth } from '../../context/AuthProvider';
 import { TabShellContext } from '../../navigation/TabShellContext';
 import { cardProvider } from '../../platform/payments';

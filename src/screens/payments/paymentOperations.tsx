@@ -13,7 +13,7 @@ import {
 
 import { logFailure } from '../../api/client';
 import type { InvoiceDataAnswer } from '../../api/payments';
-import { isTestEnvironment, settings } from '../../app/settings';
+import { isTestEnvironment, settings } from '../../lib/config/settings';
 import { useAuth } from '../../context/AuthProvider';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useTabShell } from '../../navigation/TabShellContext';

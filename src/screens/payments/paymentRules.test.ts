@@ -2,7 +2,7 @@ import { decodeMonthData, decodePaymentRequests } from '../../api/payments';
 import type { ChildChoice } from '../../lib/childSelection';
 import type { Option } from '../../lib/options';
 import type { PaymentType } from './paymentTypes';
-import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
+import { paymentYears, recurrenceMoments, yearMonths } from '../../lib/config/constants';
 import {
   historyTitle,
   intentBody,

@@ -1,7 +1,7 @@
 import { sameId, toAmount, toText } from '../../lib/readers';
 import type { HistoryRow, IntentBody, MonthRow, PaymentRequest } from '../../api/payments';
 import type { ChildChoice } from '../../lib/childSelection';
-import { yearMonths } from '../../app/constants';
+import { yearMonths } from '../../lib/config/constants';
 import { roundToBan, shortAmount } from '../../lib/amounts';
 import { dayKeyOf } from '../../lib/recurrence';
 import type { Payment, PaymentRow } from './paymentTypes';
@@ -36,7 +36,7 @@ export function remainingText(request: PaymentRequest): string {
   return `${shortAmount(request.amountToPay - request.amountPaid)} lei`;
 }
 
-export function monthLabel(value: unknown): string {
+function monthLabel(value: unknown): string {
   return toText(yearMonths.find((m) => sameId(m.value, value))?.label);
 }
 

@@ -1,5 +1,5 @@
 import { clientMocks } from '../../test/apiClient';
-import { paymentYears, yearMonths } from '../../app/constants';
+import { paymentYears, yearMonths } from '../../lib/config/constants';
 import { DEFAULT_FAILURE } from './paymentRules';
 import { cancelMonthlyRecurrence, payByCard, payByWallet, type PaymentContext } from './paymentSteps';
 import type { Payment } from './paymentTypes';

@@ -3,13 +3,9 @@ import type { PaymentType } from '../../navigation/paymentParams';
 export type {
   PaymentType,
   FeeParams,
-  MonthlyTaxParams,
-  PaymentRequestTaxParams,
-  AnotherTaxParams,
   Payment,
   CardPayment,
   PaymentRow,
-  PaymentRequestRecord,
   InvoiceData,
   PayPayload,
   ResultRoute,

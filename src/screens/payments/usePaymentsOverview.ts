@@ -12,7 +12,7 @@ import {
   type PaymentRequest,
 } from '../../api/payments';
 import { sendWrite } from '../../api/requests';
-import { paymentYears, recurrenceMoments, yearMonths } from '../../app/constants';
+import { paymentYears, recurrenceMoments, yearMonths } from '../../lib/config/constants';
 import type { Option } from '../../lib/options';
 import type { RecurrenceDay } from '../../lib/recurrence';
 import { chosenIds, selectAll, toggleAt, type ChildChoice } from '../../lib/childSelection';

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { updateUserName, useUserInfo } from '../../api/profile';
 import { usePostRequest } from '../../api/requests';
-import { isTestEnvironment } from '../../app/settings';
+import { isTestEnvironment } from '../../lib/config/settings';
 import { IconMaterialIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
 import { colors, fonts } from '../../components/theme';

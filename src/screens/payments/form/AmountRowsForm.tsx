@@ -18,7 +18,7 @@ import { usePaymentForm } from './usePaymentForm';
 export type AmountRow = PaymentRow & { tax_amount: number | string };
 
 /** The sum of the rows' amounts, each taken as a number. */
-export function sumOf(rows: AmountRow[]): number {
+function sumOf(rows: AmountRow[]): number {
   return rows.reduce((sum, row) => sum + toAmount(row.tax_amount), 0);
 }
 

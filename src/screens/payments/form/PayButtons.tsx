@@ -6,7 +6,7 @@ import { SectionLabel } from '../../../components/SectionLabel';
 import { colors } from '../../../components/theme';
 import { cardProvider } from '../../../platform/payments';
 
-export const UNAVAILABLE_TEXT = 'Plata online nu este disponibilă în această versiune a aplicației.';
+const UNAVAILABLE_TEXT = 'Plata online nu este disponibilă în această versiune a aplicației.';
 
 /** The wallet's button when the device can pay with it, the card button and "Anulează". */
 export function PayButtons({

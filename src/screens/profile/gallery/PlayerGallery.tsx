@@ -12,7 +12,7 @@ import {
   type GalleryVideo,
 } from '../../../api/gallery';
 import { usePostRequest } from '../../../api/requests';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../lib/config/settings';
 import { Button } from '../../../components/Button';
 import { IconMaterialIcons } from '../../../components/Icons';
 import { colors } from '../../../components/theme';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CoverBackground } from '../components/CoverBackground';
+import { CoverBackground } from './CoverBackground';
 
 const splashImage = require('../../assets/images/splash.png');
 
