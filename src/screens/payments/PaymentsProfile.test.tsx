@@ -37,10 +37,20 @@ function answer(month: unknown) {
   });
 }
 
+// What the screen asks of the navigation and of the shell's header, in order.
+let calls: string[] = [];
+
 async function show(isPlayer = false) {
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn((route: string) => calls.push(`navigate ${route}`)) };
+  const shell = shellValue({
+    idUser: 1001,
+    userPlayers: players,
+    isPlayer,
+    setGoBack: jest.fn((kind) => calls.push(`back ${String(kind)}`)),
+    handleHeaderName: jest.fn((title) => calls.push(`title ${String(title)}`)),
+  });
   renderWithProviders(
-    <TabShellContext.Provider value={shellValue({ idUser: 1001, userPlayers: players, isPlayer })}>
+    <TabShellContext.Provider value={shell}>
       <PaymentsProfile
         navigation={navigation as never}
         route={{ key: 'p', name: 'PaymentsProfile' } as never}
@@ -53,7 +63,10 @@ async function show(isPlayer = false) {
 
 const asked = (path: string) => get.mock.calls.map((c) => c[0] as string).filter((p) => p.startsWith(path));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  calls = [];
+});
 
 describe('PaymentsProfile', () => {
   it.each([
@@ -106,6 +119,7 @@ describe('PaymentsProfile', () => {
         day_of_pay: { value: 1, label: 'Prima zi a lunii' },
       }),
     );
+    expect(calls).toEqual(['navigate MonthlyTaxScreen', 'back payments', 'title Plătește taxa lunară']);
   });
 
   it('shows a player only the chips and the history, though the month is still asked', async () => {
