@@ -75,6 +75,38 @@ export function TrainingResult({ details }: { details: ActivityDetails }) {
   );
 }
 
+/** One value the parent types before a training, with its own send button. */
+function SendRow(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  loading: boolean;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  onSend: () => void;
+}) {
+  return (
+    <View style={styles.inputRow}>
+      <Input
+        label={props.label}
+        placeholder={props.placeholder}
+        keyboardType="numeric"
+        value={props.value}
+        onChangeText={props.onChangeText}
+        onBlur={props.onBlur}
+        style={styles.input}
+      />
+      <Button
+        label="TRIMITE"
+        onPress={props.onSend}
+        loading={props.loading}
+        disabled={props.loading}
+        style={styles.send}
+      />
+    </View>
+  );
+}
+
 /** The weight and the RPE before a training the child attends, each with its own send button. */
 export function WeightAndRpe(props: {
   weight: string;
@@ -86,44 +118,25 @@ export function WeightAndRpe(props: {
   onSendWeight: () => void;
   onSendRpe: () => void;
 }) {
-  const { loading } = props;
   return (
     <View>
-      <View style={styles.inputRow}>
-        <Input
-          label="Introdu greutate"
-          placeholder="Greutate"
-          keyboardType="numeric"
-          value={props.weight}
-          onChangeText={props.onWeight}
-          style={styles.input}
-        />
-        <Button
-          label="TRIMITE"
-          onPress={props.onSendWeight}
-          loading={loading}
-          disabled={loading}
-          style={styles.send}
-        />
-      </View>
-      <View style={styles.inputRow}>
-        <Input
-          label="Introdu RPE (1-10)"
-          placeholder="RPE"
-          keyboardType="numeric"
-          value={props.rpe}
-          onChangeText={props.onRpe}
-          onBlur={props.onRpeBlur}
-          style={styles.input}
-        />
-        <Button
-          label="TRIMITE"
-          onPress={props.onSendRpe}
-          loading={loading}
-          disabled={loading}
-          style={styles.send}
-        />
-      </View>
+      <SendRow
+        label="Introdu greutate"
+        placeholder="Greutate"
+        value={props.weight}
+        loading={props.loading}
+        onChangeText={props.onWeight}
+        onSend={props.onSendWeight}
+      />
+      <SendRow
+        label="Introdu RPE (1-10)"
+        placeholder="RPE"
+        value={props.rpe}
+        loading={props.loading}
+        onChangeText={props.onRpe}
+        onBlur={props.onRpeBlur}
+        onSend={props.onSendRpe}
+      />
     </View>
   );
 }
