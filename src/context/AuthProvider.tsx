@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { holdsSession, logFailure, reportSessionLost, RequestFailure } from '../api/client';
 import {
@@ -19,6 +19,7 @@ import { push } from '../platform/push';
 import { useNavigationHolder } from './NavigationProvider';
 import { usePersistedValue } from './persistedValue';
 import { endSession, useStoredSessionLoaded } from './session';
+import { useLatest } from '../lib/useLatest';
 import { useSameFields } from '../lib/useSameFields';
 import { decodeSignedInUser, hasUserId, type SignedInUser, type UserRecord } from '../lib/userRecord';
 
@@ -94,37 +95,42 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
 
   // Operations outlive renders (the push registration runs on after a reset), so they read the latest
   // record and store operations through refs instead of the render that started them.
-  const userRef = useRef<UserRecord | undefined>(user);
-  const stores = useRef({ userStore, tokenStore, holder, navigation });
-  useEffect(() => {
-    userRef.current = user;
-    stores.current = { userStore, tokenStore, holder, navigation };
-  });
+  const userRef = useLatest<UserRecord | undefined>(user);
+  const stores = useLatest({ userStore, tokenStore, holder, navigation });
 
-  const resetTo = useCallback((name: keyof MainStackParamList, params?: object) => {
-    stores.current.navigation.reset({ index: 0, routes: [{ name, params } as never] });
-  }, []);
+  const resetTo = useCallback(
+    (name: keyof MainStackParamList, params?: object) => {
+      stores.current.navigation.reset({ index: 0, routes: [{ name, params } as never] });
+    },
+    [stores],
+  );
 
-  const setUser = useCallback(async (record: UserRecord) => {
-    await stores.current.userStore.setValue(record);
-    userRef.current = record;
-  }, []);
+  const setUser = useCallback(
+    async (record: UserRecord) => {
+      await stores.current.userStore.setValue(record);
+      userRef.current = record;
+    },
+    [stores, userRef],
+  );
 
-  const sendToken = useCallback(async (idUser: number) => {
-    let token: string | null = null;
-    try {
-      token = await push.getDeviceToken();
-    } catch (failure) {
-      logFailure('push token', failure);
-    }
-    const registered = await sendWrite(registerNotificationToken, {
-      id_user: idUser,
-      notification_token: token ?? null,
-      os: 'android',
-    });
-    if (registered.ok && registered.value)
-      await stores.current.tokenStore.setValue({ token: registered.value });
-  }, []);
+  const sendToken = useCallback(
+    async (idUser: number) => {
+      let token: string | null = null;
+      try {
+        token = await push.getDeviceToken();
+      } catch (failure) {
+        logFailure('push token', failure);
+      }
+      const registered = await sendWrite(registerNotificationToken, {
+        id_user: idUser,
+        notification_token: token ?? null,
+        os: 'android',
+      });
+      if (registered.ok && registered.value)
+        await stores.current.tokenStore.setValue({ token: registered.value });
+    },
+    [stores],
+  );
 
   /** Sets up the channel before the permission check; answers whether the check may go on. */
   const prepareDevice = useCallback(async (): Promise<boolean> => {
@@ -205,7 +211,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
         resetTo(decision.route as keyof MainStackParamList, decision.params);
       }
     },
-    [registerPushToken, resetTo, setUser],
+    [registerPushToken, resetTo, setUser, userRef],
   );
 
   const login = useCallback(
@@ -233,7 +239,7 @@ export function AuthProvider({ navigation, children }: AuthProviderProps) {
     await tokens.removeValue();
     await endSession();
     resetTo('LogIn');
-  }, [resetTo]);
+  }, [resetTo, stores, userRef]);
 
   const value = useSameFields<AuthContextValue>({
     user,

@@ -1,20 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { logFailure } from '../../api/client';
 import type { InvoiceDataAnswer } from '../../api/payments';
 import { isTestEnvironment, settings } from '../../lib/config/settings';
 import { useAuth } from '../../context/AuthProvider';
+import { useLatest } from '../../lib/useLatest';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { PaymentsStackParamList } from '../../navigation/types';
@@ -94,10 +86,7 @@ export function usePaymentOperations(): PaymentOperations {
   const mounted = useMountedRef();
 
   // An answer comes long after the press: it merges into the user record as it is by then.
-  const latest = useRef({ user, setUser, navigation, idUser });
-  useEffect(() => {
-    latest.current = { user, setUser, navigation, idUser };
-  });
+  const latest = useLatest({ user, setUser, navigation, idUser });
 
   const header = useCallback(
     (kind: 'nav' | 'payments', title: string) => {
@@ -119,7 +108,7 @@ export function usePaymentOperations(): PaymentOperations {
       cartItemLabel: settings.merchant_name,
       isCurrent: () => mounted.current,
     }),
-    [mounted],
+    [latest, mounted],
   );
 
   /**
@@ -136,20 +125,23 @@ export function usePaymentOperations(): PaymentOperations {
   );
 
   /** Where an answered payment leads: a result screen, the card screen, or a fresh overview. */
-  const follow = useCallback((outcome: Exclude<PaymentOutcome, { kind: 'noAnswer' | 'abandoned' }>) => {
-    const nav = latest.current.navigation;
-    const handleButtonRoute = 'PaymentsProfile' as const;
-    if (outcome.kind === 'paid')
-      nav.navigate('SuccessPaymentMessageScreen', { message: outcome.message, handleButtonRoute });
-    else if (outcome.kind === 'refused')
-      nav.navigate('UnsuccessPaymentMessageScreen', { message: outcome.message, handleButtonRoute });
-    else if (outcome.kind === 'needsCard')
-      nav.navigate('AddPaymentMethodScreen', { handleButtonRoute, payPayload: outcome.payPayload });
-    else {
-      nav.reset({ index: 0, routes: [{ name: 'PaymentsProfile' }] });
-      showToast(PROCESSING_TOAST);
-    }
-  }, []);
+  const follow = useCallback(
+    (outcome: Exclude<PaymentOutcome, { kind: 'noAnswer' | 'abandoned' }>) => {
+      const nav = latest.current.navigation;
+      const handleButtonRoute = 'PaymentsProfile' as const;
+      if (outcome.kind === 'paid')
+        nav.navigate('SuccessPaymentMessageScreen', { message: outcome.message, handleButtonRoute });
+      else if (outcome.kind === 'refused')
+        nav.navigate('UnsuccessPaymentMessageScreen', { message: outcome.message, handleButtonRoute });
+      else if (outcome.kind === 'needsCard')
+        nav.navigate('AddPaymentMethodScreen', { handleButtonRoute, payPayload: outcome.payPayload });
+      else {
+        nav.reset({ index: 0, routes: [{ name: 'PaymentsProfile' }] });
+        showToast(PROCESSING_TOAST);
+      }
+    },
+    [latest],
+  );
 
   const handlePay = useCallback(
     async (payment: CardPayment) => {
@@ -196,7 +188,7 @@ export function usePaymentOperations(): PaymentOperations {
       handleButtonRoute: 'PaymentsProfile',
     });
     return true;
-  }, [header, noAnswer]);
+  }, [header, latest, noAnswer]);
 
   return {
     isWalletPaymentSupported: stack.isWalletPaymentSupported,

@@ -18,6 +18,7 @@ import { IconMaterialIcons } from '../../../components/Icons';
 import { colors } from '../../../components/theme';
 import { usePersistedValue } from '../../../context/persistedValue';
 import { sameId } from '../../../lib/readers';
+import { useLatest } from '../../../lib/useLatest';
 import { useMountedRef } from '../../../lib/useMountedRef';
 import { objectStore } from '../../../platform/objectStore';
 import { signWithBuildKey, signingMode } from '../../../platform/objectStore/connection';
@@ -54,10 +55,7 @@ export type PlayerGalleryState = {
 export function usePlayerGallery(idPlayer: unknown): PlayerGalleryState {
   const gallery = useGalleryItems(idPlayer);
   const [run, setRun] = useState<UploadRun>(NOT_UPLOADING);
-  const shown = useRef(gallery.value);
-  useEffect(() => {
-    shown.current = gallery.value;
-  });
+  const shown = useLatest(gallery.value);
   const mounted = useMountedRef();
   const { reload } = gallery;
   // An upload ends with the first gallery answer after its last file; until then the full ring stays.
@@ -121,7 +119,7 @@ export function usePlayerGallery(idPlayer: unknown): PlayerGalleryState {
         await picker.release(picked).catch((failure: unknown) => logFailure('picker copies', failure));
       }
     },
-    [idPlayer, mounted, reload],
+    [idPlayer, mounted, reload, shown],
   );
 
   const pickImage = useCallback(
