@@ -2,21 +2,21 @@ import { withQuery } from './client';
 import { useLoad, type Loaded } from './useLoad';
 import { asList, asRecord, isRecord, listOf, toId, toText, type Id } from '../lib/readers';
 
-export type NewsTag = { id_tag: Id; tag_name: string };
+export type NewsTag = { idTag: Id; tagName: string };
 
 /** A section of an article's text, in the order it is read; sections of other types are left out. */
 export type ArticleSection =
   { kind: 'text'; style: string; text: string } | { kind: 'image'; style: string; url: string };
 
 export type Article = {
-  id_news: Id;
-  news_title: string;
-  preview_img_url: string;
-  date_add: string;
+  idNews: Id;
+  newsTitle: string;
+  previewImgUrl: string;
+  dateAdd: string;
   tags: NewsTag[];
   /** The author's name, or undefined when the backend names none. */
-  author_name: string | undefined;
-  author_img_url: string;
+  authorName: string | undefined;
+  authorImgUrl: string;
   sections: ArticleSection[];
 };
 
@@ -42,15 +42,15 @@ export function decodeArticle(value: unknown): Article {
   const author = asRecord(asRecord(article.user).user);
   const name = author.full_name;
   return {
-    id_news: toId(article.id_news),
-    news_title: toText(article.news_title),
-    preview_img_url: toText(article.preview_img_url),
-    date_add: toText(article.date_add),
+    idNews: toId(article.id_news),
+    newsTitle: toText(article.news_title),
+    previewImgUrl: toText(article.preview_img_url),
+    dateAdd: toText(article.date_add),
     tags: asList(article.tags)
       .filter(isRecord)
-      .map((tag) => ({ id_tag: toId(tag.id_tag), tag_name: toText(tag.tag_name) })),
-    author_name: typeof name === 'string' || typeof name === 'number' ? toText(name) : undefined,
-    author_img_url: toText(author.img_url),
+      .map((tag) => ({ idTag: toId(tag.id_tag), tagName: toText(tag.tag_name) })),
+    authorName: typeof name === 'string' || typeof name === 'number' ? toText(name) : undefined,
+    authorImgUrl: toText(author.img_url),
     sections: decodeSections(article.sections),
   };
 }

@@ -91,7 +91,7 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
     <View style={styles.page}>
       <FlatList
         data={state.news}
-        keyExtractor={(article, index) => `${article.id_news ?? ''}-${index}`}
+        keyExtractor={(article, index) => `${article.idNews ?? ''}-${index}`}
         ListHeaderComponent={
           <DropDown
             value={{ value: 'filters', label: filterLabel(state.tags_list) }}
@@ -109,16 +109,16 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
         }
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => handleOpenNewsView(item)} style={styles.card}>
-            {item.preview_img_url ? (
+            {item.previewImgUrl ? (
               <Image
-                source={{ uri: item.preview_img_url }}
+                source={{ uri: item.previewImgUrl }}
                 style={[styles.cover, { width: contentWidth }]}
                 resizeMode="cover"
                 accessibilityIgnoresInvertColors
               />
             ) : null}
             <ArticleTags article={item} />
-            <Text style={newsStyles.title}>{item.news_title}</Text>
+            <Text style={newsStyles.title}>{item.newsTitle}</Text>
           </Pressable>
         )}
         contentContainerStyle={styles.list}
@@ -133,9 +133,9 @@ export function News({ navigation, additionalRouteParams }: NewsProps) {
           <ScrollView style={{ maxHeight: height * 0.3 }}>
             {state.tags_list.map((tag, position) => (
               <Checkbox
-                key={`${JSON.stringify(tag.id_tag)}`}
+                key={`${JSON.stringify(tag.idTag)}`}
                 value={tag.checked}
-                text={tag.tag_name}
+                text={tag.tagName}
                 onPress={() => handleCheckOption(position)}
               />
             ))}

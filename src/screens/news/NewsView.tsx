@@ -24,13 +24,13 @@ export function NewsView({ route }: Props) {
   const { width } = useWindowDimensions();
   const contentWidth = width - 30;
   const avatar = authorAvatar(news);
-  const cover = news.preview_img_url;
+  const cover = news.previewImgUrl;
   const picture = { width: contentWidth, aspectRatio: 1.5 };
 
   return (
     // The article has no control of its own, so the page itself takes the focus for keyboard scrolling.
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-view" focusable>
-      <Text style={newsStyles.title}>{news.news_title}</Text>
+      <Text style={newsStyles.title}>{news.newsTitle}</Text>
       <View style={styles.author}>
         {avatar ? (
           <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors />

@@ -11,7 +11,7 @@ export function ArticleTags({ article }: { article: Article }) {
   return (
     <View style={styles.tags}>
       {tags.map((tag, k) => (
-        <DetailChip key={k} label={tag.tag_name} color={colors.chip_grey} style={styles.tag} />
+        <DetailChip key={k} label={tag.tagName} color={colors.chip_grey} style={styles.tag} />
       ))}
     </View>
   );

@@ -35,10 +35,10 @@ const articles = decode([a, b, c, untagged]);
 describe('the tag list', () => {
   it('collects tags in order, keeps the first name of a repeated id, and tells 5 from "5"', () => {
     expect(collectTags(articles)).toEqual([
-      { id_tag: 5, tag_name: 'Meciuri', checked: false },
-      { id_tag: 6, tag_name: 'Turnee', checked: false },
-      { id_tag: '5', tag_name: 'Text cinci', checked: false },
-      { id_tag: 7, tag_name: 'Academie', checked: false },
+      { idTag: 5, tagName: 'Meciuri', checked: false },
+      { idTag: 6, tagName: 'Turnee', checked: false },
+      { idTag: '5', tagName: 'Text cinci', checked: false },
+      { idTag: 7, tagName: 'Academie', checked: false },
     ]);
   });
 
@@ -46,7 +46,7 @@ describe('the tag list', () => {
     for (const bad of [{}, { list: 'x' }, null, [a]]) expect(() => decodeNewsList(bad)).toThrow();
     expect(decodeNewsList({ list: [a, 3, null] })).toEqual(decode([a]));
     expect(collectTags(decode([{ tags: 'x' }, { tags: [null, { id_tag: 1, tag_name: 'A' }] }]))).toEqual([
-      { id_tag: 1, tag_name: 'A', checked: false },
+      { idTag: 1, tagName: 'A', checked: false },
     ]);
   });
 });
@@ -56,9 +56,9 @@ describe('the filter', () => {
 
   it('shows articles carrying any marked tag, in response order, and all of them with no mark', () => {
     const fiveAndSeven = toggleTag(toggleTag(tags, 0), 3);
-    expect(filterArticles(articles, fiveAndSeven).map((x) => x.id_news)).toEqual([1, '3']);
-    expect(filterArticles(articles, toggleTag(tags, 1)).map((x) => x.id_news)).toEqual([1, 2]);
-    expect(filterArticles(articles, toggleTag(tags, 2)).map((x) => x.id_news)).toEqual([2]);
+    expect(filterArticles(articles, fiveAndSeven).map((x) => x.idNews)).toEqual([1, '3']);
+    expect(filterArticles(articles, toggleTag(tags, 1)).map((x) => x.idNews)).toEqual([1, 2]);
+    expect(filterArticles(articles, toggleTag(tags, 2)).map((x) => x.idNews)).toEqual([2]);
     expect(filterArticles(articles, tags)).toEqual(articles);
     expect(filterArticles(articles, clearTags(fiveAndSeven))).toEqual(articles);
   });
@@ -79,7 +79,7 @@ describe('opening from a notification', () => {
     [{}, undefined],
     [undefined, undefined],
   ])('params %j open the article %j', (params, id) => {
-    expect(articleToOpen(articles, params)?.id_news).toBe(id);
+    expect(articleToOpen(articles, params)?.idNews).toBe(id);
   });
 });
 

@@ -18,7 +18,7 @@ export function collectTags(articles: Article[]): TagChoice[] {
   const tags: TagChoice[] = [];
   for (const article of articles) {
     for (const tag of article.tags) {
-      const key = tagKey(tag.id_tag);
+      const key = tagKey(tag.idTag);
       if (seen.has(key)) continue;
       seen.add(key);
       tags.push({ ...tag, checked: false });
@@ -41,9 +41,9 @@ export function markedCount(tags: TagChoice[]): number {
 
 /** The articles carrying at least one marked tag, in order; with no mark, all of them. */
 export function filterArticles(articles: Article[], tags: TagChoice[]): Article[] {
-  const marked = new Set(tags.filter((t) => t.checked).map((t) => tagKey(t.id_tag)));
+  const marked = new Set(tags.filter((t) => t.checked).map((t) => tagKey(t.idTag)));
   if (marked.size === 0) return articles;
-  return articles.filter((a) => a.tags.some((t) => marked.has(tagKey(t.id_tag))));
+  return articles.filter((a) => a.tags.some((t) => marked.has(tagKey(t.idTag))));
 }
 
 export function filterLabel(tags: TagChoice[]): string {
@@ -55,19 +55,19 @@ export function filterLabel(tags: TagChoice[]): string {
 export function articleToOpen(articles: Article[], params: unknown): Article | undefined {
   const idEntity = asRecord(params).id_entity;
   if (idEntity === undefined || idEntity === null) return undefined;
-  return articles.find((a) => sameId(a.id_news, idEntity));
+  return articles.find((a) => sameId(a.idNews, idEntity));
 }
 
 export function authorName(article: Article): string {
-  return article.author_name ?? 'Unknown';
+  return article.authorName ?? 'Unknown';
 }
 
 /** The avatar address, or undefined for an empty grey circle. */
 export function authorAvatar(article: Article): string | undefined {
-  return article.author_img_url === '' ? undefined : article.author_img_url;
+  return article.authorImgUrl === '' ? undefined : article.authorImgUrl;
 }
 
 export function articleDate(article: Article): string {
-  const date = parseLocalDateTime(article.date_add);
+  const date = parseLocalDateTime(article.dateAdd);
   return date ? formatLocal(date, 'DD.MM.YYYY') : 'Unknown';
 }
