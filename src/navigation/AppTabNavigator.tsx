@@ -1,40 +1,27 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logFailure } from '../api/client';
 import { useUnreadCount } from '../api/notifications';
-import { isSet } from '../lib/readers';
 import { IconMaterialIcons } from '../components/Icons';
 import { colors, fonts } from '../components/theme';
 import { useAuth } from '../context/AuthProvider';
 import { useNavigationHolder } from '../context/NavigationProvider';
 import { useSameFields } from '../lib/useSameFields';
-import { onForeground } from '../platform/appState';
-import { consumeBackButton } from '../platform/backButton';
 import { push } from '../platform/push';
 import { ActivitiesStackNavigator } from './ActivitiesStackNavigator';
 import { Header } from './Header';
-import * as headerState from './headerState';
 import { MenuStackNvigator } from './MenuStackNvigator';
 import { NewsStackNavigator } from './NewsStackNavigator';
 import { PaymentsStackNavigator } from './PaymentsStackNavigator';
 import { ProfileStackNavigator } from './ProfileStackNavigator';
 import { currentVariant, tabsFor, type TabSpec } from './routes';
-import { applyTabIntent, type TabNavigation } from './tabNavigation';
+import type { TabNavigation } from './tabNavigation';
 import { TabShellContext } from './TabShellContext';
-import type { BackType, TabKey, TabParamList, TabShellProps } from './types';
+import type { TabParamList, TabShellProps } from './types';
+import { useShellEvents } from './useShellEvents';
+import { useShellHeader, type ShellHeader } from './useShellHeader';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -75,6 +62,45 @@ function CaptureTabNavigation({
   return children;
 }
 
+/** The five tabs under the header; a press is routed by the shell, which changes header and tab together. */
+function ShellTabs({ tabs, header }: { tabs: TabSpec[]; header: ShellHeader }) {
+  const { tabNavigation, pressTab } = header;
+  const layout = useCallback(
+    ({ children, navigation }: { children: ReactNode; navigation: TabNavigation }) => (
+      <CaptureTabNavigation navigation={navigation} targetRef={tabNavigation}>
+        {children}
+      </CaptureTabNavigation>
+    ),
+    [tabNavigation],
+  );
+  return (
+    <Tab.Navigator
+      initialRouteName="Profil"
+      layout={layout}
+      screenOptions={tabBarOptions}
+      screenListeners={({ route }: { route: { name: string } }) => ({
+        tabPress: (e: { preventDefault: () => void }) => {
+          e.preventDefault();
+          pressTab(route.name);
+        },
+      })}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.key}
+          name={tab.name}
+          component={tabScreens[tab.key]}
+          options={{
+            tabBarLabel: tab.name,
+            tabBarAccessibilityLabel: tab.name,
+            tabBarIcon: ({ color }) => <IconMaterialIcons name={tab.icon} size={24} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
 /**
  * The tab shell: the header over five tabs. It owns the header state, the unread count on the bell and
  * the routing of tapped notifications, and hands the user's id and players to every tab screen.
@@ -84,94 +110,29 @@ export function AppTabNavigator() {
   const holder = useNavigationHolder();
   const variant = currentVariant;
   const tabs = useMemo(() => tabsFor(variant), [variant]);
-
-  const [header, setHeader] = useState(headerState.initialHeaderState);
-  const headerRef = useRef(headerState.initialHeaderState);
-  const tabNavigation = useRef<TabNavigation | undefined>(undefined);
+  const shellHeader = useShellHeader(variant, tabs);
+  const { header, handleHeaderName, setGoBack, setCurrentTab, goBack, openNotifications } = shellHeader;
 
   const idUser = signedInUser?.idUser;
   const unread = useUnreadCount(idUser);
   const unreadNotificationsNumber = unread.value ?? 0;
   const reloadUnread = unread.reload;
-
-  // Operations run one after another in one event (a screen sets the title, then the back kind), so
-  // each starts from the state the previous one left, not from the last render.
-  const applyState = useCallback((next: headerState.HeaderState) => {
-    headerRef.current = next;
-    setHeader(next);
-  }, []);
-
-  const applyTransition = useCallback(
-    (transition: headerState.Transition | undefined) => {
-      if (!transition) return;
-      applyState(transition.state);
-      if (transition.intent && tabNavigation.current)
-        applyTabIntent(tabNavigation.current, transition.intent);
-    },
-    [applyState],
-  );
-
-  const handleHeaderName = useCallback(
-    (title: string) => applyState(headerState.handleHeaderName(headerRef.current, title)),
-    [applyState],
-  );
-  const setGoBack = useCallback(
-    (backType: BackType) => applyState(headerState.setGoBack(headerRef.current, backType)),
-    [applyState],
-  );
-  const setCurrentTab = useCallback(
-    (key: TabKey) => applyState(headerState.setCurrentTab(headerRef.current, key)),
-    [applyState],
-  );
-  const goBack = useCallback(
-    () => applyTransition(headerState.goBack(headerRef.current, variant)),
-    [applyTransition, variant],
-  );
-  const openNotifications = useCallback(
-    () => applyTransition(headerState.openNotifications(headerRef.current, variant)),
-    [applyTransition, variant],
-  );
-
   const getUnreadNotificationsNumber = useCallback(() => void reloadUnread(), [reloadUnread]);
 
-  // The app icon's badge follows the bell.
-  useEffect(() => {
-    if (unread.value !== undefined) push.setBadgeCount(unread.value).catch((e) => logFailure('badge', e));
-  }, [unread.value]);
-
-  useEffect(() => consumeBackButton(), []);
+  useShellEvents({
+    idUser,
+    shellUp: !loadingUser && idUser !== undefined,
+    unreadCount: unread.value,
+    reloadUnread: getUnreadNotificationsNumber,
+    routeTappedNotification: shellHeader.routeTappedNotification,
+    onReturn: (id) => void handleChangeNotificationPreference(id),
+  });
 
   // The holder's setter is stable; only a changed record is copied.
   const setHolderUser = holder.setUser;
   useEffect(() => {
     if (!loadingUser) setHolderUser(user);
   }, [user, loadingUser, setHolderUser]);
-
-  const onReturn = useEffectEvent(() => {
-    if (idUser !== undefined) void handleChangeNotificationPreference(idUser);
-  });
-  useEffect(() => onForeground(onReturn), []);
-
-  useEffect(() => {
-    const stopReceived = push.onReceived((data) => {
-      if (isSet(data.refresh_notification_count)) void getUnreadNotificationsNumber();
-    });
-    const stopTapped = push.onTapped((data) => {
-      applyTransition(headerState.routeTappedNotification(headerRef.current, data, variant));
-    });
-    return () => {
-      stopReceived();
-      stopTapped();
-    };
-  }, [applyTransition, getUnreadNotificationsNumber, variant]);
-
-  // A tap that opened the app while it was closed routes as a tap while it runs, once the shell is up.
-  const shellUp = !loadingUser && idUser !== undefined;
-  useEffect(() => {
-    if (!shellUp) return;
-    const data = push.takeLaunchTap?.();
-    if (data) applyTransition(headerState.routeTappedNotification(headerRef.current, data, variant));
-  }, [shellUp, applyTransition, variant]);
 
   const shell = useSameFields<TabShellProps | undefined>(
     signedInUser && {
@@ -188,23 +149,6 @@ export function AppTabNavigator() {
     },
   );
 
-  const pressTab = useCallback(
-    (name: string) => {
-      const tab = tabs.find((t) => t.name === name);
-      if (tab) applyTransition(headerState.pressTab(headerRef.current, tab.key, variant));
-    },
-    [applyTransition, tabs, variant],
-  );
-
-  const layout = useCallback(
-    ({ children, navigation }: { children: ReactNode; navigation: TabNavigation }) => (
-      <CaptureTabNavigation navigation={navigation} targetRef={tabNavigation}>
-        {children}
-      </CaptureTabNavigation>
-    ),
-    [],
-  );
-
   return (
     <TabShellContext.Provider value={shell}>
       <View style={styles.shell}>
@@ -215,33 +159,7 @@ export function AppTabNavigator() {
           unreadNotificationsNumber={unreadNotificationsNumber}
           openNotifications={openNotifications}
         />
-        {!loadingUser && signedInUser && (
-          <Tab.Navigator
-            initialRouteName="Profil"
-            layout={layout}
-            screenOptions={tabBarOptions}
-            screenListeners={({ route }: { route: { name: string } }) => ({
-              tabPress: (e: { preventDefault: () => void }) => {
-                // The shell decides where a press leads: the header state and the tab's root change together.
-                e.preventDefault();
-                pressTab(route.name);
-              },
-            })}
-          >
-            {tabs.map((tab) => (
-              <Tab.Screen
-                key={tab.key}
-                name={tab.name}
-                component={tabScreens[tab.key]}
-                options={{
-                  tabBarLabel: tab.name,
-                  tabBarAccessibilityLabel: tab.name,
-                  tabBarIcon: ({ color }) => <IconMaterialIcons name={tab.icon} size={24} color={color} />,
-                }}
-              />
-            ))}
-          </Tab.Navigator>
-        )}
+        {!loadingUser && signedInUser && <ShellTabs tabs={tabs} header={shellHeader} />}
       </View>
     </TabShellContext.Provider>
   );
