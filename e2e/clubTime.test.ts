@@ -1,5 +1,6 @@
 import { buildServer } from '../server/src/app';
 import { BACKEND, expect, test } from './fixtures';
+import { bell } from './locators';
 import { openSignedIn } from './session';
 
 // Every other test runs the backend in the club's zone, as the browser. Here the backend runs on a
@@ -60,7 +61,7 @@ test.describe('a backend on a machine in another time zone', () => {
     });
 
     await openSignedIn(page, request, 1001);
-    await page.getByTestId('app-header').getByRole('button', { name: 'Notificări', exact: true }).click();
+    await bell(page).click();
     const row = page
       .getByTestId('notification-row')
       .filter({ hasText: 'Antrenamentul de azi începe la 18:00.' });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { dev, expect, test, type Page } from './fixtures';
+import { button, dialog, tab } from './locators';
 import { openSignedIn } from './session';
 
 const DIST = path.resolve(process.env.ZAV_E2E_DIST ?? 'dist-e2e');
@@ -65,16 +66,16 @@ test.describe('start-up gate', () => {
     await reportOnline(page, false);
     await context.setOffline(true);
     await page.goto('/');
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Fără conexiune')).toBeVisible();
+    const gate = dialog(page);
+    await expect(gate.getByText('Fără conexiune')).toBeVisible();
     await expect(
-      dialog.getByText('Pentru a folosi aplicația, este necesară o conexiune stabilă la internet.'),
+      gate.getByText('Pentru a folosi aplicația, este necesară o conexiune stabilă la internet.'),
     ).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Deschide setările' })).toBeVisible();
+    await expect(button(gate, 'Deschide setările')).toBeVisible();
     await expectAccessible(page);
     // A tap outside does not dismiss it.
     await page.mouse.click(10, 10);
-    await expect(dialog.getByText('Fără conexiune')).toBeVisible();
+    await expect(gate.getByText('Fără conexiune')).toBeVisible();
 
     await switchConnection(page, true);
     await expect(page.getByText('Conectează-te')).toBeVisible();
@@ -92,22 +93,22 @@ test.describe('start-up gate', () => {
   }) => {
     await dev(request, 'settings', { minimum_version_code: '260', last_version: '2.6.1' });
     await page.goto('/');
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Actualizare nouă')).toBeVisible();
+    const gate = dialog(page);
+    await expect(gate.getByText('Actualizare nouă')).toBeVisible();
     await expect(
-      dialog.getByText(
+      gate.getByText(
         'Este disponibilă o nouă actualizare V 2.6.1 a aplicației ZAV. Pentru a continua, actualizează aplicația.',
       ),
     ).toBeVisible();
     await page.mouse.click(10, 10);
-    await expect(dialog.getByText('Actualizare nouă')).toBeVisible();
+    await expect(gate.getByText('Actualizare nouă')).toBeVisible();
     await expectAccessible(page);
     // A text button: its capital label in the main green, on no fill of its own.
-    const action = dialog.getByRole('button', { name: 'ACTUALIZEAZĂ' });
+    const action = button(gate, 'ACTUALIZEAZĂ');
     await expect(action.getByText('ACTUALIZEAZĂ')).toHaveCSS('color', 'rgb(79, 229, 129)');
     await expect(action).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await page.screenshot({ path: test.info().outputPath('gate-update.png') });
-    await dialog.getByRole('button', { name: 'ACTUALIZEAZĂ' }).click();
+    await button(gate, 'ACTUALIZEAZĂ').click();
     await expect(
       page.getByText('Adresa market://details?id=com.velmora.zav se deschide doar pe telefon.'),
     ).toBeVisible();
@@ -120,12 +121,12 @@ test.describe('start-up gate', () => {
   }) => {
     await dev(request, 'settings', { update_check_mode: 'malformed' });
     await page.goto('/');
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Eroare')).toBeVisible();
-    await expect(dialog.getByText('Ups! Ceva nu a mers bine.')).toBeVisible();
+    const gate = dialog(page);
+    await expect(gate.getByText('Eroare')).toBeVisible();
+    await expect(gate.getByText('Ups! Ceva nu a mers bine.')).toBeVisible();
     await expectAccessible(page);
     await dev(request, 'settings', { update_check_mode: 'normal' });
-    await dialog.getByRole('button', { name: 'Reîncarcă aplicația' }).click();
+    await button(gate, 'Reîncarcă aplicația').click();
     await expect(page.getByText('Conectează-te')).toBeVisible();
   });
 
@@ -135,7 +136,7 @@ test.describe('start-up gate', () => {
       if (r.url().endsWith('mobile/add_access_log_mobile')) sent.push(r.postDataJSON());
     });
     await openSignedIn(page, request, 1001);
-    await page.getByRole('tab', { name: 'Activități' }).click();
+    await tab(page, 'Activități').click();
     await expect
       .poll(async () => ((await dev(request, 'access_logs')) as { screen: string }[]).map((l) => l.screen))
       .toContain('Activities');

@@ -1,22 +1,22 @@
 import { expectAccessible } from './a11y';
 import { BACKEND, expect, test, type Page } from './fixtures';
+import { back, button, tab } from './locators';
 import { asUser, openSignedIn } from './session';
 
 const LOGIN = 'Conectează-te';
 
 // The header's bell has the same accessible name as the list's row, but no text of its own.
-const preferenceRow = (page: Page) =>
-  page.getByRole('button', { name: 'Notificări', exact: true }).filter({ hasText: 'Notificări' });
+const preferenceRow = (page: Page) => button(page, 'Notificări').filter({ hasText: 'Notificări' });
 
 async function openMenu(page: Page) {
-  await page.getByRole('tab', { name: 'Meniu' }).click();
-  await expect(page.getByRole('button', { name: 'Delogare' })).toBeVisible();
+  await tab(page, 'Meniu').click();
+  await expect(button(page, 'Delogare')).toBeVisible();
 }
 
 async function openSettings(page: Page) {
   await openMenu(page);
-  await page.getByRole('button', { name: 'Setări' }).click();
-  await expect(page.getByRole('button', { name: 'Șterge contul' })).toBeVisible();
+  await button(page, 'Setări').click();
+  await expect(button(page, 'Șterge contul')).toBeVisible();
 }
 
 async function openPreference(page: Page) {
@@ -52,7 +52,7 @@ test.describe('menu and settings', () => {
     await expect(page.getByRole('switch')).toHaveCount(0);
     await expectAccessible(page);
     // In a browser the system-settings link explains itself instead of doing nothing.
-    await page.getByRole('button', { name: 'INTRĂ ÎN SETĂRI' }).click();
+    await button(page, 'INTRĂ ÎN SETĂRI').click();
     await expect(page.getByRole('alertdialog', { name: 'Setări' })).toBeVisible();
   });
 
@@ -73,8 +73,8 @@ test.describe('menu and settings', () => {
     expect(await storedPreference(request, 1005)).toBe(1);
 
     // Back to the list and in again: the screen reloads the stored preference.
-    await page.getByRole('button', { name: 'Înapoi' }).click();
-    await expect(page.getByRole('button', { name: 'Șterge contul' })).toBeVisible();
+    await back(page).click();
+    await expect(button(page, 'Șterge contul')).toBeVisible();
     await expectAccessible(page);
     await preferenceRow(page).click();
     await expect(page.getByText('Notificări active')).toBeVisible();
@@ -86,20 +86,20 @@ test.describe('menu and settings', () => {
   }) => {
     const session = await openSignedIn(page, request, 1005);
     await openSettings(page);
-    await page.getByRole('button', { name: 'Șterge contul' }).click();
+    await button(page, 'Șterge contul').click();
     await expect(page.getByText('Esti sigur/sigură că vrei să ștergi întregul cont?')).toBeVisible();
     await expectAccessible(page);
     await expect(
       page.getByText('Această acțiune nu poate fi anulată. Vei pierde accesul la toate datele.'),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'Da, șterge contul' }).click();
+    await button(page, 'Da, șterge contul').click();
 
     await expect(page.getByText(LOGIN)).toBeVisible();
     // The login's own context may write its empty default back; the deleted record is gone either way.
     expect([null, 'null']).toContain(await page.evaluate(() => window.localStorage.getItem('user')));
     await page.reload();
     await expect(page.getByText(LOGIN)).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Meniu' })).toHaveCount(0);
+    await expect(tab(page, 'Meniu')).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('session_token'))).toBeNull();
 
     const code = await request.post(`${BACKEND}mobile/generate_auth_code_mobile_2`, {
@@ -118,10 +118,10 @@ test.describe('menu and settings', () => {
     await openSignedIn(page, request, 1001);
     await openMenu(page);
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Delogare' }).click();
+    await button(page, 'Delogare').click();
     await expect(page.getByText(LOGIN)).toBeVisible();
     await page.reload();
     await expect(page.getByText(LOGIN)).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Meniu' })).toHaveCount(0);
+    await expect(tab(page, 'Meniu')).toHaveCount(0);
   });
 });
