@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { IconMaterialCommunityIcons } from '../../components/Icons';
 import { Loader } from '../../components/Loader';
 import { colors, fonts } from '../../components/theme';
 import { useAuth } from '../../context/AuthProvider';
+import { useLatest } from '../../lib/useLatest';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { MenuStackParamList } from '../../navigation/types';
 import { linking } from '../../platform/linking';
@@ -50,10 +51,7 @@ export function SettingNotificationView({ navigation }: Props) {
   // rendered the previous toggle.
   const [toggled, setToggled] = useState<{ on: boolean; over: UserSettings | undefined }>();
   const on = toggled && toggled.over === stored ? toggled.on : (stored?.isActive ?? false);
-  const onRef = useRef(on);
-  useEffect(() => {
-    onRef.current = on;
-  });
+  const onRef = useLatest(on);
 
   // The switch follows at once; the answer is not read and a failure keeps the new position.
   const onToggleSwitch = () => {

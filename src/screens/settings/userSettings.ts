@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { errorMessage } from '../../lib/errors';
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -27,21 +27,18 @@ type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addLi
  * changed in the system settings meanwhile is seen there too.
  */
 export function useOnReturnToForeground(action: () => void, navigation: ScreenNavigation) {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const run = useEffectEvent(action);
 
   useEffect(() => {
     let missed = false;
     const offForeground = onForeground(() => {
-      if (navigation.isFocused()) latest.current();
+      if (navigation.isFocused()) run();
       else missed = true;
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!missed) return;
       missed = false;
-      latest.current();
+      run();
     });
     return () => {
       offForeground();
@@ -66,13 +63,10 @@ export function useDeviceAllowsNotifications(
       if (mounted.current) setAllowed(answer);
     });
   };
-  const latest = useRef(ask);
-  useEffect(() => {
-    latest.current = ask;
-  });
+  const askNow = useEffectEvent(ask);
   // Keyed on the user only: the context's operations may be new functions on every render.
   useEffect(() => {
-    latest.current();
+    askNow();
   }, [idUser]);
   useOnReturnToForeground(ask, navigation);
   return allowed;
