@@ -65,11 +65,11 @@ export function decideUserCheck(
 ): UserCheckDecision {
   if (!answer.success) return { kind: 'failure' };
   const { record } = answer;
-  if (!answer.require_action) {
+  if (!answer.requireAction) {
     const pushUserId = (decodeSignedInUser(heldUser) ?? decodeSignedInUser(record))?.idUser;
     return { kind: 'tabs', record, pushUserId };
   }
-  const action = answer.action_type;
+  const action = answer.actionType;
   const entry = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
   if (!entry) return { kind: 'stay', record };
   return {

@@ -60,7 +60,7 @@ export function SignUp({ navigation, route }: Props) {
 
   const createAccount = () => {
     const current = latest.current;
-    if (!current.club.has_consent) {
+    if (!current.club.hasConsent) {
       send();
       return;
     }
