@@ -18,15 +18,15 @@ const registerTokenPath = 'mobile/register_notification_token';
 const disableTokenPath = 'mobile/disable_notification_token';
 
 /** The answer to asking for an SMS code: the user it was sent for, or why none was sent. */
-export type CodeRequestAnswer = { sent: boolean; id_user: Id; error_type: string; error_message: string };
+export type CodeRequestAnswer = { sent: boolean; idUser: Id; errorType: string; errorMessage: string };
 
 export function decodeCodeRequest(answer: unknown): CodeRequestAnswer {
   const body = asRecord(answer);
   return {
     sent: isSuccess(answer),
-    id_user: toId(body.id_user),
-    error_type: toText(body.error_type),
-    error_message: toText(body.error_message),
+    idUser: toId(body.id_user),
+    errorType: toText(body.error_type),
+    errorMessage: toText(body.error_message),
   };
 }
 
@@ -65,8 +65,8 @@ export function decodeCodeCheck(answer: unknown): CodeCheckAnswer {
 export type UserCheckAnswer = {
   success: boolean;
   record: UserRecord | undefined;
-  require_action: boolean;
-  action_type: string;
+  requireAction: boolean;
+  actionType: string;
   answer: UnknownRecord;
 };
 
@@ -75,8 +75,8 @@ export function decodeUserCheck(answer: unknown): UserCheckAnswer {
   return {
     success: isSuccess(answer),
     record: userRecordOf(body),
-    require_action: isSet(body.require_action),
-    action_type: typeof body.action_type === 'string' ? body.action_type : '',
+    requireAction: isSet(body.require_action),
+    actionType: typeof body.action_type === 'string' ? body.action_type : '',
     answer: body,
   };
 }

@@ -1,7 +1,7 @@
-import { decodeClubs, decodeSelectItems, decodeSignUpAnswer } from './onboarding';
+import { decodeClubs, decodeConsent, decodeSelectItems, decodeSignUpAnswer } from './onboarding';
 
 describe('onboarding decoders', () => {
-  it('reads clubs with their consent flag and sections, tolerating odd fields', () => {
+  it('reads clubs with their consent flag, keeping the consent for the route that shows it', () => {
     expect(
       decodeClubs([
         {
@@ -19,12 +19,29 @@ describe('onboarding decoders', () => {
         id: '12',
         name: 'Zavora',
         img: 'z.png',
-        has_consent: true,
-        consent: [{ section_type: 'text', section_text: 'A', section_img_url: '', section_type_style: '' }],
+        hasConsent: true,
+        consent: [{ section_type: 'text', section_text: 'A' }, 3],
       },
-      { id: 68, name: 'Fidelitas', img: '', has_consent: false, consent: [] },
+      { id: 68, name: 'Fidelitas', img: '', hasConsent: false, consent: 'none' },
     ]);
     expect(decodeClubs({ error: 1 })).toEqual([]);
+  });
+
+  it('reads the consent sections in order, leaving out what it cannot show', () => {
+    expect(
+      decodeConsent([
+        { section_type: 'text', section_type_style: 'sub_title_text', section_text: 'Acord' },
+        { section_type: 'video', section_text: 'x' },
+        3,
+        { section_type: 'image', section_type_style: 'section_image', section_img_url: 'c.png' },
+        { section_type: 'text', section_text: 7 },
+      ]),
+    ).toEqual([
+      { kind: 'text', style: 'sub_title_text', text: 'Acord' },
+      { kind: 'image', style: 'section_image', url: 'c.png' },
+      { kind: 'text', style: '', text: '7' },
+    ]);
+    expect(decodeConsent('none')).toEqual([]);
   });
 
   it('keeps the missing-picture flag of a player', () => {

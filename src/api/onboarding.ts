@@ -10,6 +10,7 @@ import {
   isSuccess,
   toId,
   toText,
+  type Id,
   type UnknownRecord,
 } from '../lib/readers';
 import { withQuery } from './client';
@@ -24,29 +25,33 @@ function selectItem(record: UnknownRecord): SelectItem {
 
 export const emptyItem = (): SelectItem => ({ id: '', img: '', name: '' });
 
-export type ConsentSection = {
-  section_type: string;
-  section_text: string;
-  section_img_url: string;
-  section_type_style: string;
-};
+/** A section of the consent text, in reading order; sections of other types are left out. */
+export type ConsentSection =
+  { kind: 'text'; style: string; text: string } | { kind: 'image'; style: string; url: string };
 
-export type Club = SelectItem & { has_consent: boolean; consent: ConsentSection[] };
+/**
+ * A club a new user may join. Its consent stays as received: the consent route is what reads it, and it
+ * decodes its route parameters itself.
+ */
+export type Club = SelectItem & { hasConsent: boolean; consent: unknown };
 
 export function decodeConsent(value: unknown): ConsentSection[] {
-  return asRecordList(value).map((s) => ({
-    section_type: toText(s.section_type),
-    section_text: toText(s.section_text),
-    section_img_url: toText(s.section_img_url),
-    section_type_style: toText(s.section_type_style),
-  }));
+  const shown: ConsentSection[] = [];
+  for (const section of asRecordList(value)) {
+    const style = toText(section.section_type_style);
+    if (section.section_type === 'text')
+      shown.push({ kind: 'text', style, text: toText(section.section_text) });
+    else if (section.section_type === 'image')
+      shown.push({ kind: 'image', style, url: toText(section.section_img_url) });
+  }
+  return shown;
 }
 
 export function decodeClubs(body: unknown): Club[] {
   return asRecordList(body).map((record) => ({
     ...selectItem(record),
-    has_consent: isSet(record.has_consent),
-    consent: decodeConsent(record.consent),
+    hasConsent: isSet(record.has_consent),
+    consent: record.consent,
   }));
 }
 
@@ -69,12 +74,12 @@ export function decodeSignUpAnswer(body: unknown): SignUpOutcome {
 /** One document to sign; `raw` is the record as received, which is sent back whole. */
 export type SignDocumentItem = {
   raw: UnknownRecord;
-  id_document: unknown;
-  id_player: unknown;
-  player_name: string;
-  document_title: string;
-  document_type: string;
-  document_text: string;
+  idDocument: Id;
+  idPlayer: Id;
+  playerName: string;
+  documentTitle: string;
+  documentType: string;
+  documentText: string;
   /** The document's variables record has at least one key: the personal-data form comes first. */
   needsForm: boolean;
   /** The fields the form shows: the known keys with a true value. */
@@ -86,12 +91,12 @@ export function decodeDocument(raw: UnknownRecord): SignDocumentItem {
   const variables = isRecord(raw.doc_variables) ? raw.doc_variables : {};
   return {
     raw,
-    id_document: raw.id_document,
-    id_player: raw.id_player,
-    player_name: toText(raw.player_name),
-    document_title: toText(raw.document_title),
-    document_type: toText(raw.document_type),
-    document_text: toText(raw.document_text),
+    idDocument: toId(raw.id_document),
+    idPlayer: toId(raw.id_player),
+    playerName: toText(raw.player_name),
+    documentTitle: toText(raw.document_title),
+    documentType: toText(raw.document_type),
+    documentText: toText(raw.document_text),
     needsForm: Object.keys(variables).length > 0,
     fields: PERSONAL_FIELDS.filter((key) => isSet(variables[key])),
     approved: isSet(raw.is_approved),

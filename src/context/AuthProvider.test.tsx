@@ -6,8 +6,9 @@ import type { ReactNode } from 'react';
 import { showAlert } from '../platform/alerts';
 import { isPhysicalDevice } from '../platform/device';
 import { push } from '../platform/push';
-import { AuthProvider, decideUserCheck, useAuth } from './AuthProvider';
+import { AuthProvider, useAuth } from './AuthProvider';
 import { NavigationProvider, useNavigationHolder } from './NavigationProvider';
+import { decideUserCheck } from './userCheckDecision';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/device', () => ({ isPhysicalDevice: jest.fn(() => true) }));

@@ -13,15 +13,14 @@ import { fillConsent } from './signUp/consentText';
 type Props = StackScreenProps<MainStackParamList, 'Consent'>;
 
 function Section({ section, width }: { section: ConsentSection; width: number }) {
-  if (section.section_type === 'text') {
-    const style =
-      section.section_type_style === 'sub_title_text' ? styles.sub_title_text : styles.content_text;
-    return <Text style={style}>{section.section_text}</Text>;
+  if (section.kind === 'text') {
+    const style = section.style === 'sub_title_text' ? styles.sub_title_text : styles.content_text;
+    return <Text style={style}>{section.text}</Text>;
   }
-  if (section.section_type === 'image' && section.section_img_url !== '') {
+  if (section.url !== '') {
     return (
       <Image
-        source={{ uri: section.section_img_url }}
+        source={{ uri: section.url }}
         style={{ width: width - 30, aspectRatio: 1.5 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signUpUser, useClubPlayers, useClubRelationships, useClubs, type Club } from '../../api/onboarding';
 import { usePostRequest } from '../../api/requests';
@@ -11,12 +11,14 @@ import { Input, type InputProps } from '../../components/Input';
 import { FIELD_LIMITS } from '../../lib/fieldLimits';
 import type { SelectItem } from '../../lib/options';
 import { Select } from '../../components/Select';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { Header } from '../../navigation/Header';
 import type { MainStackParamList } from '../../navigation/types';
+import { useLatest } from '../../lib/useLatest';
 import { logInReturn } from './signUp/logInReturn';
+import { PlayerWarningDialog } from './signUp/PlayerWarningDialog';
 import { SelectLabel } from './signUp/SelectLabel';
-import { SignUpDialog } from './signUp/SignUpDialog';
+import { SignUpErrorDialog } from './signUp/SignUpErrorDialog';
 import {
   canCreateAccount,
   consentParams,
@@ -48,19 +50,17 @@ export function SignUp({ navigation, route }: Props) {
   const relationships = currentList(useClubRelationships(state.club));
   const signUp = usePostRequest(signUpUser);
 
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  // `send` keeps one identity, so that the consent's answer sends once, and reads the form as it is by then.
+  const formRef = useLatest(state);
 
   const send = useCallback(() => {
     dispatch({ type: 'requestSent' });
-    void signUp.postData(signUpBody(latest.current), (outcome) => dispatch({ type: 'answered', outcome }));
-  }, [signUp]);
+    void signUp.postData(signUpBody(formRef.current), (outcome) => dispatch({ type: 'answered', outcome }));
+  }, [formRef, signUp]);
 
   const createAccount = () => {
-    const current = latest.current;
-    if (!current.club.has_consent) {
+    const current = formRef.current;
+    if (!current.club.hasConsent) {
       send();
       return;
     }
@@ -115,62 +115,20 @@ export function SignUp({ navigation, route }: Props) {
         </View>
       )}
       {state.playerWarningShown && (
-        <SignUpDialog label="Sunt jucător" onDismiss={() => dispatch({ type: 'playerWarningClosed' })}>
-          <Text style={styles.warning}>Bifează casuța DOAR dacă ești JUCĂTORUL! </Text>
-          <Text style={styles.warning}>
-            Dacă esti părintele, ruda sau tutorele JUCĂTORULUI, lasă nebifat!
-          </Text>
-          <Button
-            label="SUNT RUDĂ, PĂRINTE SAU TUTORE"
-            mode="contained"
-            buttonColor={colors.main_color_green}
-            onPress={() => dispatch({ type: 'playerWarningClosed', is_player: false })}
-          />
-          <Button
-            label="SUNT JUCĂTORUL"
-            mode="contained"
-            buttonColor={colors.red}
-            textColor={colors.black}
-            onPress={() => dispatch({ type: 'playerWarningClosed', is_player: true })}
-          />
-        </SignUpDialog>
+        <PlayerWarningDialog
+          onClose={(isPlayer) => dispatch({ type: 'playerWarningClosed', is_player: isPlayer })}
+        />
       )}
       {state.errorShown && (
-        <SignUpDialog label="Eroare" onDismiss={() => dispatch({ type: 'errorClosed' })}>
-          <Text style={styles.error}>{`*${state.errorMessage}`}</Text>
-          <View style={styles.dialogActions}>
-            <Button
-              label="Anulează"
-              mode="contained"
-              buttonColor={colors.red}
-              textColor={colors.black}
-              onPress={() => dispatch({ type: 'errorClosed' })}
-            />
-            {state.errorType === 'accepted' ? (
-              <Button
-                label="Către logare"
-                mode="contained"
-                buttonColor={colors.main_color_green}
-                onPress={openLogIn}
-              />
-            ) : state.errorType === 'in_progress' ? (
-              <Button
-                label="OK"
-                mode="contained"
-                buttonColor={colors.main_color_green}
-                onPress={() => dispatch({ type: 'errorHidden' })}
-              />
-            ) : state.errorType !== 'rejected' ? (
-              <Button
-                label="Mai încearcă o dată"
-                mode="contained"
-                buttonColor={colors.main_color_green}
-                loading={signUp.loading}
-                onPress={createAccount}
-              />
-            ) : null}
-          </View>
-        </SignUpDialog>
+        <SignUpErrorDialog
+          message={state.errorMessage}
+          errorType={state.errorType}
+          retrying={signUp.loading}
+          onCancel={() => dispatch({ type: 'errorClosed' })}
+          onHide={() => dispatch({ type: 'errorHidden' })}
+          onRetry={createAccount}
+          onLogIn={openLogIn}
+        />
       )}
     </View>
   );
@@ -333,8 +291,4 @@ const styles = StyleSheet.create({
   remove: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   footer: { padding: 16, borderTopWidth: 1, borderTopColor: colors.bottom_line_grey },
   view: { flex: 1, padding: 16, gap: 12 },
-  // Large bold text: the theme's red on white is only legible enough at this size.
-  warning: { color: colors.red, fontFamily: fonts.bold, fontSize: 19, textAlign: 'center' },
-  error: { color: colors.red, fontFamily: fonts.bold, fontSize: 19 },
-  dialogActions: { gap: 10 },
 });

@@ -102,8 +102,8 @@ export function loginReducer(s: LoginState, action: LoginAction): LoginState {
     case 'codeRequestAnswered':
       // Any answer ends the message shown so far: a check refused while a new code was on its way.
       if (action.answer.sent)
-        return { ...s, ...noError, phoneOpen: false, codeOpen: true, idUser: action.answer.id_user };
-      return { ...s, errorMessage: action.answer.error_message, errorType: action.answer.error_type };
+        return { ...s, ...noError, phoneOpen: false, codeOpen: true, idUser: action.answer.idUser };
+      return { ...s, errorMessage: action.answer.errorMessage, errorType: action.answer.errorType };
     case 'codeCheckAnswered': {
       const outcome = readCodeCheck(action.answer);
       if (outcome.kind === 'signedIn') return initialLoginState();

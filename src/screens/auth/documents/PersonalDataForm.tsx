@@ -78,7 +78,7 @@ export function PersonalDataForm({ navigation, route }: Props) {
           ),
         )}
         <Button
-          label={`AFIȘEAZĂ ${typeNameOnForm(document.document_type)}`}
+          label={`AFIȘEAZĂ ${typeNameOnForm(document.documentType)}`}
           mode="contained"
           buttonColor={colors.main_color_green}
           disabled={!canShowDocument(form, document.fields)}

@@ -21,14 +21,12 @@ function DocumentRow({ document, onPress }: { document: SignDocumentItem; onPres
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={
-        document.approved ? `${document.document_title}, acceptat` : document.document_title
-      }
+      accessibilityLabel={document.approved ? `${document.documentTitle}, acceptat` : document.documentTitle}
       onPress={onPress}
       style={styles.row}
     >
       <Text style={[styles.rowTitle, document.approved && styles.approvedTitle]}>
-        {document.document_title}
+        {document.documentTitle}
       </Text>
       <IconMaterialIcons
         name={document.approved ? 'check-circle' : 'chevron-right'}

@@ -37,8 +37,8 @@ export function ViewDocument({ navigation, route }: Props) {
       {
         to_approve_document: {
           is_approved: true,
-          id_document: document.id_document,
-          id_player: document.id_player,
+          id_document: document.idDocument,
+          id_player: document.idPlayer,
         },
       },
       { merge: true },
@@ -48,7 +48,7 @@ export function ViewDocument({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <DocumentHeader
-        title={`${typeNameInTitle(document.document_type)} ${document.player_name}`}
+        title={`${typeNameInTitle(document.documentType)} ${document.playerName}`}
         onBack={back}
       />
       <ScrollView contentContainerStyle={styles.content}>

@@ -72,13 +72,13 @@ export function getFilledHtml(
   // The six personal fields always count as variables, so an absent one leaves no placeholder behind.
   const missing = PERSONAL_FIELDS.filter((key) => !(key in formData)).map((key) => [key, ''] as const);
   return fillPlaceholders(
-    document.document_text,
+    document.documentText,
     [
       ...fromForm,
       ...missing,
       ['surname', record.surname],
       ['name', record.name],
-      ['player_name', document.player_name],
+      ['player_name', document.playerName],
     ],
     escapeHtml,
   );

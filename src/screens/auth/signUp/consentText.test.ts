@@ -13,10 +13,14 @@ describe('fillConsent', () => {
       user_name: 'Georgescu Maria',
       player_name: 'Ionuț Bălan, Andrei Țurcanu',
     };
-    expect(fillConsent(sections, params).map((s) => s.section_text)).toEqual([
-      'Eu, Georgescu Maria, pentru Ionuț Bălan, Andrei Țurcanu. Semnat: Georgescu Maria',
-      'Jucător: false ${other}',
-      '',
+    expect(fillConsent(sections, params)).toEqual([
+      {
+        kind: 'text',
+        style: '',
+        text: 'Eu, Georgescu Maria, pentru Ionuț Bălan, Andrei Țurcanu. Semnat: Georgescu Maria',
+      },
+      { kind: 'text', style: '', text: 'Jucător: false ${other}' },
+      { kind: 'image', style: '', url: 'a.png' },
     ]);
   });
 });

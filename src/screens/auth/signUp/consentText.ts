@@ -8,8 +8,7 @@ import { fillPlaceholders } from '../../../lib/template';
  */
 export function fillConsent(sections: ConsentSection[], params: unknown): ConsentSection[] {
   const variables = Object.entries(asRecord(params));
-  return sections.map((section) => ({
-    ...section,
-    section_text: fillPlaceholders(section.section_text, variables),
-  }));
+  return sections.map((section) =>
+    section.kind === 'text' ? { ...section, text: fillPlaceholders(section.text, variables) } : section,
+  );
 }

@@ -11,7 +11,7 @@ import {
   type SignUpState,
 } from './signUpForm';
 
-const club: Club = { id: 12, name: 'Academia Zavora', img: 'z.png', has_consent: true, consent: [] };
+const club: Club = { id: 12, name: 'Academia Zavora', img: 'z.png', hasConsent: true, consent: [] };
 const players = [
   { id: 208, name: 'Ionuț Bălan', img: 'a.png' },
   { id: 209, name: 'Andrei Țurcanu', img: 'b.png' },

@@ -39,7 +39,7 @@ export type SignUpState = {
   playerWarningShown: boolean;
 };
 
-const emptyClub = (): Club => ({ ...emptyItem(), has_consent: false, consent: [] });
+const emptyClub = (): Club => ({ ...emptyItem(), hasConsent: false, consent: [] });
 const emptyRow = (): SignUpRow => ({ player: emptyItem(), relationship: emptyItem() });
 
 export const initialSignUpState = (): SignUpState => ({
