@@ -1,12 +1,9 @@
 import { withQuery } from './client';
+import { decodeTextSections, type TextSection } from './textSections';
 import { useLoad, type Loaded } from './useLoad';
 import { asList, asRecord, isRecord, listOf, toId, toText, type Id } from '../lib/readers';
 
 export type NewsTag = { idTag: Id; tagName: string };
-
-/** A section of an article's text, in the order it is read; sections of other types are left out. */
-export type ArticleSection =
-  { kind: 'text'; style: string; text: string } | { kind: 'image'; style: string; url: string };
 
 export type Article = {
   idNews: Id;
@@ -17,24 +14,11 @@ export type Article = {
   /** The author's name, or undefined when the backend names none. */
   authorName: string | undefined;
   authorImgUrl: string;
-  sections: ArticleSection[];
+  sections: TextSection[];
 };
 
 function newsListAddress(idUser: number): string {
   return withQuery('mobile/get_news_list', { id_user: idUser });
-}
-
-function decodeSections(value: unknown): ArticleSection[] {
-  const shown: ArticleSection[] = [];
-  for (const section of asList(value)) {
-    if (!isRecord(section)) continue;
-    const style = toText(section.section_type_style);
-    if (section.section_type === 'text')
-      shown.push({ kind: 'text', style, text: toText(section.section_text) });
-    else if (section.section_type === 'image')
-      shown.push({ kind: 'image', style, url: toText(section.section_img_url) });
-  }
-  return shown;
 }
 
 export function decodeArticle(value: unknown): Article {
@@ -51,7 +35,7 @@ export function decodeArticle(value: unknown): Article {
       .map((tag) => ({ idTag: toId(tag.id_tag), tagName: toText(tag.tag_name) })),
     authorName: typeof name === 'string' || typeof name === 'number' ? toText(name) : undefined,
     authorImgUrl: toText(author.img_url),
-    sections: decodeSections(article.sections),
+    sections: decodeTextSections(article.sections),
   };
 }
 

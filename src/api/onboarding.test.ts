@@ -1,4 +1,4 @@
-import { decodeClubs, decodeConsent, decodeSelectItems, decodeSignUpAnswer } from './onboarding';
+import { decodeClubs, decodeSelectItems, decodeSignUpAnswer } from './onboarding';
 
 describe('onboarding decoders', () => {
   it('reads clubs with their consent flag, keeping the consent for the route that shows it', () => {
@@ -25,23 +25,6 @@ describe('onboarding decoders', () => {
       { id: 68, name: 'Fidelitas', img: '', hasConsent: false, consent: 'none' },
     ]);
     expect(decodeClubs({ error: 1 })).toEqual([]);
-  });
-
-  it('reads the consent sections in order, leaving out what it cannot show', () => {
-    expect(
-      decodeConsent([
-        { section_type: 'text', section_type_style: 'sub_title_text', section_text: 'Acord' },
-        { section_type: 'video', section_text: 'x' },
-        3,
-        { section_type: 'image', section_type_style: 'section_image', section_img_url: 'c.png' },
-        { section_type: 'text', section_text: 7 },
-      ]),
-    ).toEqual([
-      { kind: 'text', style: 'sub_title_text', text: 'Acord' },
-      { kind: 'image', style: 'section_image', url: 'c.png' },
-      { kind: 'text', style: '', text: '7' },
-    ]);
-    expect(decodeConsent('none')).toEqual([]);
   });
 
   it('keeps the missing-picture flag of a player', () => {

@@ -26,26 +26,11 @@ function selectItem(record: UnknownRecord): SelectItem {
 export const emptyItem = (): SelectItem => ({ id: '', img: '', name: '' });
 
 /** A section of the consent text, in reading order; sections of other types are left out. */
-export type ConsentSection =
-  { kind: 'text'; style: string; text: string } | { kind: 'image'; style: string; url: string };
-
 /**
  * A club a new user may join. Its consent stays as received: the consent route is what reads it, and it
  * decodes its route parameters itself.
  */
 export type Club = SelectItem & { hasConsent: boolean; consent: unknown };
-
-export function decodeConsent(value: unknown): ConsentSection[] {
-  const shown: ConsentSection[] = [];
-  for (const section of asRecordList(value)) {
-    const style = toText(section.section_type_style);
-    if (section.section_type === 'text')
-      shown.push({ kind: 'text', style, text: toText(section.section_text) });
-    else if (section.section_type === 'image')
-      shown.push({ kind: 'image', style, url: toText(section.section_img_url) });
-  }
-  return shown;
-}
 
 export function decodeClubs(body: unknown): Club[] {
   return asRecordList(body).map((record) => ({

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decodeConsent, type ConsentSection } from '../../api/onboarding';
+import { decodeTextSections, type TextSection } from '../../api/textSections';
 import { Button } from '../../components/Button';
 import { getStatusBarHeight } from '../../components/statusBar';
 import { colors, fonts } from '../../components/theme';
@@ -12,7 +12,7 @@ import { fillConsent } from './signUp/consentText';
 
 type Props = StackScreenProps<MainStackParamList, 'Consent'>;
 
-function Section({ section, width }: { section: ConsentSection; width: number }) {
+function Section({ section, width }: { section: TextSection; width: number }) {
   if (section.kind === 'text') {
     const style = section.style === 'sub_title_text' ? styles.sub_title_text : styles.content_text;
     return <Text style={style}>{section.text}</Text>;
@@ -33,7 +33,7 @@ function Section({ section, width }: { section: ConsentSection; width: number })
 /** The club's consent, filled with the request's names, accepted before the request is sent. */
 export function Consent({ navigation, route }: Props) {
   const [sections] = useState(() =>
-    fillConsent(decodeConsent(route.params?.consent), route.params?.consent_params),
+    fillConsent(decodeTextSections(route.params?.consent), route.params?.consent_params),
   );
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

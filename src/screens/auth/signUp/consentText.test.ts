@@ -1,9 +1,9 @@
-import { decodeConsent } from '../../../api/onboarding';
+import { decodeTextSections } from '../../../api/textSections';
 import { fillConsent } from './consentText';
 
 describe('fillConsent', () => {
   it('fills every occurrence of each parameter in every text section', () => {
-    const sections = decodeConsent([
+    const sections = decodeTextSections([
       { section_type: 'text', section_text: 'Eu, ${user_name}, pentru ${player_name}. Semnat: ${user_name}' },
       { section_type: 'text', section_text: 'Jucător: ${is_player} ${other}' },
       { section_type: 'image', section_img_url: 'a.png' },
