@@ -135,13 +135,13 @@ export type FileRecord = {
 /** A stored file registered with a player's gallery. */
 export type GalleryRegistrationBody = { id_entity: Id; files: FileRecord[] };
 
-const registerUpload = writeTo<GalleryRegistrationBody, unknown>(
+const registerUpload = writeTo<GalleryRegistrationBody, boolean>(
   'mobile/register_uploaded_file_to_player_gallery',
-  (answer) => answer,
+  isSuccess,
 );
 
-/** Registers one stored file with the player's gallery; the answer is handed on as it came. */
-export function registerGalleryFile(idPlayer: Id, record: FileRecord): Promise<WriteResult<unknown>> {
+/** Registers one stored file with the player's gallery; it answers whether the backend took it. */
+export function registerGalleryFile(idPlayer: Id, record: FileRecord): Promise<WriteResult<boolean>> {
   return sendWrite(registerUpload, { id_entity: idPlayer, files: [record] });
 }
 

@@ -158,7 +158,7 @@ describe('an upload', () => {
       },
       register: async (_id, record) => {
         calls.registered.push(record);
-        return { ok: true, value: { success: 1 } };
+        return { ok: true, value: true };
       },
       toast: (m) => calls.toasts.push(m),
       ...overrides,
@@ -246,7 +246,7 @@ describe('an upload', () => {
     ],
     [
       'the backend answers success 0',
-      { register: async () => ({ ok: true, value: { success: 0 } }) },
+      { register: async () => ({ ok: true, value: false }) },
       'Fisier nr. 2 nu a putut fi incarcat!',
     ],
     [

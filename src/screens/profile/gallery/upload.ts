@@ -1,6 +1,6 @@
 import type { FileRecord, UploadUrlAnswer, UploadUrlRequest } from '../../../api/gallery';
 import type { WriteResult } from '../../../api/requests';
-import { isSuccess, type Id } from '../../../lib/readers';
+import type { Id } from '../../../lib/readers';
 import type { PickedMedia } from '../../../platform/picker/types';
 import { ClientRefusal } from '../../../platform/objectStore/types';
 
@@ -130,7 +130,7 @@ export type UploadServices = {
   fileSize: (uri: string) => Promise<number | undefined>;
   signUpload: SignUpload;
   putFile: (input: { url: string; headers: Record<string, string>; localUri: string }) => Promise<void>;
-  register: (idPlayer: Id, record: FileRecord) => Promise<WriteResult<unknown>>;
+  register: (idPlayer: Id, record: FileRecord) => Promise<WriteResult<boolean>>;
   toast: (message: string) => void;
 };
 
@@ -152,7 +152,7 @@ async function uploadOne(
     await services.putFile({ url: target.uploadUrl, headers: target.headers, localUri: record.uri });
     const answer = await services.register(idPlayer, { ...record, url: target.url });
     // A file the backend did not take is missing from the gallery, so it is reported as not uploaded.
-    if (!answer.ok || !isSuccess(answer.value)) services.toast(failedText(q));
+    if (!answer.ok || !answer.value) services.toast(failedText(q));
   } catch (failure) {
     services.toast(failure instanceof ClientRefusal ? failure.message : failedText(q));
   }
