@@ -132,7 +132,7 @@ function usePickOwner() {
 
 type Recovery = {
   idPlayer: Id;
-  owner: ReturnType<typeof usePickOwner>;
+  pickOwner: ReturnType<typeof usePickOwner>;
   isBusy: () => boolean;
   exclusively: (work: () => Promise<void>) => Promise<void>;
   uploadMedia: UploadMedia;
@@ -143,7 +143,7 @@ type Recovery = {
  * same player opens again; for another player it is dropped, and the parent is told. Asked once, when
  * the gallery opens.
  */
-function useLostPickRecovery({ idPlayer, owner: pickOwner, isBusy, exclusively, uploadMedia }: Recovery) {
+function useLostPickRecovery({ idPlayer, pickOwner, isBusy, exclusively, uploadMedia }: Recovery) {
   const { forgetPick, pickWasFor } = pickOwner;
   const mounted = useMountedRef();
   const recover = useEffectEvent(async () => {
@@ -168,10 +168,10 @@ export function usePlayerGallery(idPlayer: Id): PlayerGalleryState {
   const gallery = useGalleryItems(idPlayer);
   const { upload, uploadMedia } = useUploadRun(idPlayer, gallery);
   const { picking, isBusy, exclusively } = useOnePickAtATime();
-  const owner = usePickOwner();
-  const { rememberPickFor, forgetPick } = owner;
+  const pickOwner = usePickOwner();
+  const { rememberPickFor, forgetPick } = pickOwner;
   const mounted = useMountedRef();
-  useLostPickRecovery({ idPlayer, owner, isBusy, exclusively, uploadMedia });
+  useLostPickRecovery({ idPlayer, pickOwner, isBusy, exclusively, uploadMedia });
 
   const pickImage = useCallback(
     (onStarted?: () => void) =>
