@@ -4,10 +4,12 @@ import path from 'node:path';
 
 import { expectAccessible } from './a11y';
 import { BACKEND, UNSIGNED_APP, dev, expect, test, type Page } from './fixtures';
+import { button } from './locators';
 import { openSignedIn } from './session';
 
 const PICTURE = path.resolve(__dirname, '..', 'server', 'uploads', 'training', 'passing.png');
 const tiles = (page: Page) => page.getByRole('button', { name: /^(Imagine|Video) din / });
+// Not an exact name: the plus symbol's glyph is part of the button's name.
 const addButton = (page: Page) => page.getByRole('button', { name: 'ADAUGĂ FOTO/VIDEO' });
 // The close symbol of the video dialog, not the area around the dialog, which bears the same name.
 const closeVideo = (page: Page) => page.getByTestId('modal-surface').getByRole('button', { name: 'Închide' });
@@ -210,7 +212,7 @@ test.describe('gallery', () => {
     await longPress(page, 0);
     await expect(page.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Șterge' }).click();
+    await button(page, 'Șterge').click();
     await expect(page.getByText('Ești sigur că vrei să ștergi această imagine?')).toBeHidden();
     await expect(tiles(page)).toHaveCount(6);
   });
@@ -304,7 +306,7 @@ test.describe('gallery', () => {
   test('shows a picture full screen and closes it', async ({ page, request }) => {
     await openGallery(page, request);
     await tiles(page).nth(0).click();
-    const close = page.getByRole('button', { name: 'Închide' });
+    const close = button(page, 'Închide');
     await expect(close).toBeVisible();
     await close.click();
     await expect(close).toBeHidden();

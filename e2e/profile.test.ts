@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test, type Page } from './fixtures';
-import { back, button, header } from './locators';
+import { back, button, field, header } from './locators';
 import { openSignedIn } from './session';
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
@@ -40,21 +40,21 @@ test.describe('profile', () => {
     await expectAccessible(page);
 
     await button(page, 'Modifică numele').click();
-    const field = page.getByRole('textbox', { name: 'Nume' });
-    await expect(field).toHaveValue('Andrei Popescu');
+    const name = field(page, 'Nume');
+    await expect(name).toHaveValue('Andrei Popescu');
     await expect(button(page, 'Salvează')).toBeDisabled();
-    await field.fill('');
+    await name.fill('');
     await expect(page.getByText('*Câmpul nume este gol. Introdu numele!')).toBeVisible();
     // The field stops at the backend's 100 characters.
-    await field.focus();
+    await name.focus();
     await page.keyboard.insertText('N'.repeat(120));
-    await expect(field).toHaveValue('N'.repeat(100));
+    await expect(name).toHaveValue('N'.repeat(100));
     await page.screenshot({ path: test.info().outputPath('name-dialog-limit.png') });
-    await field.fill('  Andi Popescu ');
+    await name.fill('  Andi Popescu ');
     await expectAccessible(page);
     await button(page, 'Salvează').click();
     await expect(page.getByText('Andi Popescu', { exact: true })).toBeVisible();
-    await expect(field).toHaveCount(0);
+    await expect(name).toHaveCount(0);
 
     // Kept by the backend: a new visit shows it too.
     await page.reload();
@@ -71,7 +71,7 @@ test.describe('profile', () => {
     await page.route('**/mobile/update_user_name_2', (route) =>
       route.fulfill({ json: { success: 0, error_message: 'Numele nu poate fi gol.' } }),
     );
-    await page.getByRole('textbox', { name: 'Nume' }).fill('   ');
+    await field(page, 'Nume').fill('   ');
     await expect(page.getByText('*Câmpul nume este gol. Introdu numele!')).toHaveCount(0);
     await button(page, 'Salvează').click();
     await expect(

@@ -34,19 +34,20 @@ describe('building the gallery', () => {
     });
     expect(
       items.map((i) =>
-        i.object_type === 'img'
-          ? `img${String(i.id_player_image)}`
-          : `v${String(i.id_player_video)}@${i.data_video_tag?.second_start}`,
+        i.objectType === 'img'
+          ? `img${String(i.idPlayerImage)}`
+          : `v${String(i.idPlayerVideo)}@${i.dataVideoTag?.secondStart}`,
       ),
     ).toEqual(['img2', 'v8@0', 'img1', 'v7@2.7', 'v7@7']);
     const first = items[3] as GalleryVideo;
     expect(first).toMatchObject({
-      video_url: 'https://cdn.test/7.mp4',
-      video_thumbnail: undefined,
-      can_delete: true,
+      videoUrl: 'https://cdn.test/7.mp4',
+      videoThumbnail: undefined,
+      dateAdd: new Date(2024, 4, 12, 8),
+      canDelete: true,
     });
-    expect(first.data_video_tag?.record).toEqual({ second_start: 2.7, second_final: 5, tag: 'a' });
-    expect(items[0].object_type === 'img' && items[0].record.caption).toBe('x');
+    expect(first.dataVideoTag?.record).toEqual({ second_start: 2.7, second_final: 5, tag: 'a' });
+    expect(items[0].objectType === 'img' && items[0].record.caption).toBe('x');
   });
 
   it.each([
@@ -65,7 +66,7 @@ describe('building the gallery', () => {
     expect(() => decodeGallery(body)).not.toThrow();
     expect(
       decodeGallery(body).every(
-        (i) => typeof (i.object_type === 'img' ? i.image_url : i.video_url) === 'string',
+        (i) => typeof (i.objectType === 'img' ? i.imageUrl : i.videoUrl) === 'string',
       ),
     ).toBe(true);
   });
@@ -77,7 +78,7 @@ describe('building the gallery', () => {
         video_gallery: [],
       },
     });
-    expect(items.map((i) => i.object_type === 'img' && i.id_player_image)).toEqual([2, 1, 3]);
+    expect(items.map((i) => i.objectType === 'img' && i.idPlayerImage)).toEqual([2, 1, 3]);
   });
 
   it('names the image or the video to delete', () => {

@@ -30,11 +30,11 @@ function accessibleNames(): string[] {
 }
 
 const image: GalleryImage = {
-  object_type: 'img',
-  image_url: 'https://cdn.test/1.jpg',
-  date_add: '2024-05-12 10:00:00',
-  can_delete: true,
-  id_player_image: 1,
+  objectType: 'img',
+  imageUrl: 'https://cdn.test/1.jpg',
+  dateAdd: new Date(2024, 4, 12, 10),
+  canDelete: true,
+  idPlayerImage: 1,
   record: {},
 };
 

@@ -10,13 +10,14 @@ import {
   usePlayerProfileData,
   useTrainingsStats,
 } from '../../api/profile';
-import { toText } from '../../lib/readers';
+import { toId, toText } from '../../lib/readers';
 import { Loader } from '../../components/Loader';
 import type { Option } from '../../lib/options';
 import { colors } from '../../components/theme';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { Evaluation } from './Evaluation';
-import { PlayerGallery, usePlayerGallery } from './gallery/PlayerGallery';
+import { PlayerGallery } from './gallery/PlayerGallery';
+import { usePlayerGallery } from './gallery/usePlayerGallery';
 import { LastMatchesStats } from './LastMatchesStats';
 import { LastSeasonStats } from './LastSeasonStats';
 import { OptionChooser } from './OptionChooser';
@@ -45,7 +46,8 @@ function openIndex(open: OpenRow, answer: unknown): number | undefined {
 
 /** One child's sporting profile: header card, season, recent matches, trainings, evaluations, gallery. */
 export function PlayerProfile({ route }: Props) {
-  const idPlayer = route.params.id_player;
+  // A route opened from an address carries the id as text; the requests send it back as it came.
+  const idPlayer = toId(route.params.id_player);
   const id = toText(idPlayer);
   const [picked, setPicked] = useState(initialChoices);
   const [evaluationType, setEvaluationType] = useState(false);
@@ -147,7 +149,6 @@ export function PlayerProfile({ route }: Props) {
         )}
         <PlayerGallery
           gallery={gallery}
-          idPlayer={idPlayer}
           scrollPageToEnd={() => page.current?.scrollToEnd({ animated: true })}
         />
       </ScrollView>

@@ -1,19 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { updateUserName, useUserInfo } from '../../api/profile';
-import { usePostRequest } from '../../api/requests';
-import { isTestEnvironment } from '../../lib/config/settings';
-import { IconMaterialIcons } from '../../components/Icons';
+import { useUserInfo } from '../../api/profile';
 import { Loader } from '../../components/Loader';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import type { PlayerEntry } from '../../lib/userRecord';
 import { useTabShell } from '../../navigation/TabShellContext';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { ProfileCardDialog } from '../payments/card/ProfileCardDialog';
 import { NameDialog } from './NameDialog';
-import { maskedCard, nameChangeBody } from './nameRules';
+import { useNameDialog } from './useNameDialog';
+import { CardLine, NameLine, PlayerRows } from './UserProfileLines';
 
 type Props = StackScreenProps<ProfileStackParamList, 'UserProfile'>;
 
@@ -23,13 +21,8 @@ export function UserProfile({ navigation }: Props) {
   const userData = useUserInfo(idUser);
   // The card dialog holds the content back while its requests run; a new load of the user data frees it.
   const [heldByCard, setHeldByCard] = useState(false);
-  const [nameDialogVisible, setNameDialogVisible] = useState(false);
-  const [nameText, setNameText] = useState('');
-  const [namePristine, setNamePristine] = useState(true);
-  const [nameSaveError, setNameSaveError] = useState(false);
   const [cardDialogVisible, setCardDialogVisible] = useState(false);
   const [cardError, setCardError] = useState('');
-  const saveName = usePostRequest(updateUserName);
 
   const userInfo = userData.value;
   const dataLoaded =
@@ -41,33 +34,7 @@ export function UserProfile({ navigation }: Props) {
     void userData.reload();
   };
 
-  const openModalName = () => {
-    setNamePristine(true);
-    setNameText(userName);
-    setNameSaveError(false);
-    setNameDialogVisible(true);
-  };
-
-  const closeModalName = () => {
-    setNameDialogVisible(false);
-    setNameText('');
-    setNameSaveError(false);
-    setNamePristine(false);
-  };
-
-  const handleSaveNameResponse = (saved: boolean) => {
-    if (saved) {
-      getUserInfo();
-      closeModalName();
-    } else {
-      setNameSaveError(true);
-    }
-  };
-
-  const saveNameChange = () => {
-    setNameSaveError(false);
-    void saveName.postData(nameChangeBody(idUser, nameText, isTestEnvironment()), handleSaveNameResponse);
-  };
+  const nameDialog = useNameDialog({ idUser, userName, onSaved: getUserInfo });
 
   const openModalCard = () => setCardDialogVisible(true);
   const closeModalCard = () => {
@@ -111,102 +78,17 @@ export function UserProfile({ navigation }: Props) {
   return (
     <>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.label}>NUME</Text>
-        <View style={styles.line}>
-          <Text style={styles.value}>{userName}</Text>
-          <EditButton label="Modifică numele" onPress={openModalName} />
-        </View>
-
-        {isPlayer !== true ? (
-          <>
-            <Text style={styles.label}>CARD PENTRU PLĂȚI</Text>
-            <View style={styles.line}>
-              <View style={styles.cardText}>
-                <Text style={styles.value}>
-                  {userInfo.cardLastDigits === undefined
-                    ? 'Nici un card înrolat'
-                    : maskedCard(userInfo.cardLastDigits)}
-                </Text>
-                {userInfo.cardLastDigits !== undefined ? (
-                  <Text style={styles.expiry}>{`Expiră la ${userInfo.cardExpireDate}`}</Text>
-                ) : null}
-              </View>
-              <EditButton label="Modifică cardul" onPress={openModalCard} />
-            </View>
-          </>
-        ) : null}
-
-        <Text style={styles.label}>SPORTIVI</Text>
-        {userPlayers.map((player, index) => (
-          <Pressable
-            key={`${player.id}-${index}`}
-            accessibilityRole="button"
-            onPress={() => openPlayer(player)}
-            style={styles.player}
-          >
-            <View style={styles.badge}>
-              {player.img ? (
-                <Image source={{ uri: player.img }} style={styles.badge} accessibilityIgnoresInvertColors />
-              ) : null}
-            </View>
-            <Text style={styles.playerName} numberOfLines={1}>
-              {player.name}
-            </Text>
-            <IconMaterialIcons name="chevron-right" size={24} color={colors.label_grey} />
-          </Pressable>
-        ))}
-
-        <NameDialog
-          visible={nameDialogVisible}
-          nameText={nameText}
-          namePristine={namePristine}
-          userName={userName}
-          saving={saveName.loading}
-          saveError={nameSaveError}
-          onChangeText={(text) => {
-            setNameText(text);
-            setNamePristine(false);
-          }}
-          onSave={saveNameChange}
-          onClose={closeModalName}
-        />
+        <NameLine userName={userName} onEdit={nameDialog.openModalName} />
+        {isPlayer !== true ? <CardLine userInfo={userInfo} onEdit={openModalCard} /> : null}
+        <PlayerRows players={userPlayers} onOpen={openPlayer} />
+        <NameDialog {...nameDialog.dialog} />
       </ScrollView>
       {cardDialog}
     </>
   );
 }
 
-/** The pencil at the end of a line; it has no text, so its label names what it changes. */
-function EditButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <IconMaterialIcons name="edit" size={22} color={colors.black} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingVertical: 16 },
-  label: { fontFamily: fonts.medium, fontSize: 12, color: colors.label_grey, marginTop: 16, marginBottom: 6 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.bottom_line_grey,
-  },
-  value: { fontFamily: fonts.regular, fontSize: 16, color: colors.black },
-  cardText: { flex: 1 },
-  expiry: { fontFamily: fonts.regular, fontSize: 13, color: colors.label_grey, marginTop: 4 },
-  player: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.bottom_line_grey,
-  },
-  badge: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.icon_grey, overflow: 'hidden' },
-  playerName: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 16, color: colors.black },
 });

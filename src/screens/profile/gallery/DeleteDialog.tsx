@@ -8,8 +8,8 @@ import { colors, fonts } from '../../../components/theme';
 
 /** The question, or the refusal, for the long-pressed item, by its deletion right and its kind. */
 function deleteDialogText(item: GalleryItem): string {
-  const video = item.object_type === 'video';
-  return item.can_delete
+  const video = item.objectType === 'video';
+  return item.canDelete
     ? `Ești sigur că vrei să ștergi ${video ? 'acest video?' : 'această imagine?'}`
     : `Nu ai permisiunea de a șterge ${video ? 'acest video!' : 'această imagine!'}`;
 }
@@ -32,7 +32,7 @@ export function DeleteDialog({ item, deleting, onDelete, onClose }: Props) {
         ) : null}
         {item ? (
           <View style={styles.actions}>
-            {item.can_delete ? (
+            {item.canDelete ? (
               <>
                 <Button
                   label="Șterge"

@@ -7,7 +7,7 @@ import { IconMaterialIcons } from '../../../components/Icons';
 import { Loader } from '../../../components/Loader';
 import { SectionLabel } from '../../../components/SectionLabel';
 import { colors } from '../../../components/theme';
-import { formatLocal, parseLocalDateTime } from '../../../lib/dates';
+import { formatLocal } from '../../../lib/dates';
 
 type Props = {
   gallery: GalleryItem[] | undefined;
@@ -17,9 +17,8 @@ type Props = {
 };
 
 function tileLabel(item: GalleryItem): string {
-  const date = parseLocalDateTime(item.date_add);
-  const kind = item.object_type === 'img' ? 'Imagine' : 'Video';
-  return date ? `${kind} din ${formatLocal(date, 'DD.MM.YYYY')}` : kind;
+  const kind = item.objectType === 'img' ? 'Imagine' : 'Video';
+  return item.dateAdd ? `${kind} din ${formatLocal(item.dateAdd, 'DD.MM.YYYY')}` : kind;
 }
 
 function Tile({
@@ -31,7 +30,7 @@ function Tile({
   onPress: () => void;
   onLongPress: () => void;
 }) {
-  const picture = item.object_type === 'img' ? item.image_url : (item.video_thumbnail ?? academyLogo());
+  const picture = item.objectType === 'img' ? item.imageUrl : (item.videoThumbnail ?? academyLogo());
   return (
     <Pressable
       style={styles.tile}
@@ -51,7 +50,7 @@ function Tile({
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      {item.object_type === 'video' ? (
+      {item.objectType === 'video' ? (
         <>
           <View style={styles.shade} />
           <View style={styles.play}>
@@ -78,7 +77,7 @@ export function PhotoVideoGallery({ gallery, onImagePress, onVideoPress, onLongP
             <Tile
               key={index}
               item={item}
-              onPress={() => (item.object_type === 'img' ? onImagePress(item) : onVideoPress(item))}
+              onPress={() => (item.objectType === 'img' ? onImagePress(item) : onVideoPress(item))}
               onLongPress={() => onLongPress(item)}
             />
           ))}

@@ -5,7 +5,8 @@ import { objectStore } from '../../../platform/objectStore';
 import { picker } from '../../../platform/picker';
 import { showToast } from '../../../platform/toasts';
 import { renderWithProviders } from '../../../test/render';
-import { LOST_PICK, PlayerGallery, usePlayerGallery } from './PlayerGallery';
+import { PlayerGallery } from './PlayerGallery';
+import { LOST_PICK, usePlayerGallery } from './usePlayerGallery';
 import { SIZE_LIMIT } from './upload';
 
 jest.mock('../../../platform/picker', () => ({
@@ -68,7 +69,7 @@ beforeEach(async () => {
 
 function Section() {
   const gallery = usePlayerGallery(201);
-  return <PlayerGallery gallery={gallery} idPlayer={201} />;
+  return <PlayerGallery gallery={gallery} />;
 }
 
 const add = () => screen.getByRole('button', { name: /ADAUGĂ FOTO\/VIDEO/ });

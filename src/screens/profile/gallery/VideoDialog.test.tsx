@@ -21,13 +21,13 @@ const nativePlayer = jest.requireActual<{ VideoPlayer: { prototype: VideoPlayer 
 ).VideoPlayer.prototype;
 
 const clip: GalleryVideo = {
-  object_type: 'video',
-  video_url: 'http://zav-player-gallery.localhost:4010/201/videos/meci.mp4',
-  video_thumbnail: undefined,
-  date_add: '2024-05-12 10:00:00',
-  data_video_tag: { second_start: 12.7, second_final: 20 } as GalleryVideo['data_video_tag'],
-  can_delete: false,
-  id_player_video: 5,
+  objectType: 'video',
+  videoUrl: 'http://zav-player-gallery.localhost:4010/201/videos/meci.mp4',
+  videoThumbnail: undefined,
+  dateAdd: new Date(2024, 4, 12, 10),
+  dataVideoTag: { secondStart: 12.7, secondFinal: 20, record: {} },
+  canDelete: false,
+  idPlayerVideo: 5,
 };
 
 describe('the clip player on the phone', () => {

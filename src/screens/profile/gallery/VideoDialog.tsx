@@ -21,7 +21,7 @@ function startAt(player: VideoPlayer, seconds: number) {
 function ClipPlayer({ item }: { item: GalleryVideo }) {
   const [shown, setShown] = useState(false);
   const started = useRef(false);
-  const player = useVideoPlayer(item.video_url, (p) => {
+  const player = useVideoPlayer(item.videoUrl, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = 1;
   });
@@ -84,7 +84,7 @@ export function VideoDialog({ item, onClose }: { item: GalleryVideo | undefined;
               <IconMaterialIcons name="close" size={26} color={colors.black} />
             </Pressable>
           </View>
-          <ClipPlayer key={`${item.video_url} ${clipStartSeconds(item)}`} item={item} />
+          <ClipPlayer key={`${item.videoUrl} ${clipStartSeconds(item)}`} item={item} />
         </Dialog>
       ) : null}
     </Portal>

@@ -1,14 +1,14 @@
 import type { GalleryVideo } from '../../../api/gallery';
 import { clipStartSeconds, reachesClipEnd } from './clip';
 
-const clip = (second_start?: number, second_final?: number): GalleryVideo => ({
-  object_type: 'video',
-  video_url: 'v.mp4',
-  video_thumbnail: undefined,
-  date_add: '2024-01-01',
-  data_video_tag: { second_start, second_final, record: {} },
-  can_delete: false,
-  id_player_video: undefined,
+const clip = (secondStart?: number, secondFinal?: number): GalleryVideo => ({
+  objectType: 'video',
+  videoUrl: 'v.mp4',
+  videoThumbnail: undefined,
+  dateAdd: new Date(2024, 0, 1),
+  dataVideoTag: { secondStart, secondFinal, record: {} },
+  canDelete: false,
+  idPlayerVideo: null,
 });
 
 describe('clip timing', () => {
@@ -16,7 +16,7 @@ describe('clip timing', () => {
     [clip(7.9, 10), 7],
     [clip(0, 3), 0],
     [clip(undefined, 3), 0],
-    [{ ...clip(), data_video_tag: undefined }, 0],
+    [{ ...clip(), dataVideoTag: undefined }, 0],
   ])('starts at the whole seconds of the start (%#)', (item, seconds) => {
     expect(clipStartSeconds(item)).toBe(seconds);
   });

@@ -2,7 +2,7 @@ import type { GalleryVideo } from '../../../api/gallery';
 
 /** Where a clip starts playing, in seconds: the whole seconds of its start, 0 without a clip. */
 export function clipStartSeconds(item: GalleryVideo | undefined): number {
-  const start = item?.data_video_tag?.second_start;
+  const start = item?.dataVideoTag?.secondStart;
   return start === undefined ? 0 : Math.max(0, Math.trunc(start));
 }
 
@@ -19,6 +19,6 @@ export function reachesClipEnd(
   playing: boolean,
   positionSeconds: number,
 ): boolean {
-  const end = item?.data_video_tag?.second_final;
+  const end = item?.dataVideoTag?.secondFinal;
   return playing && end !== undefined && Math.trunc(positionSeconds) === Math.trunc(end);
 }

@@ -100,7 +100,7 @@ describe('who signs an upload', () => {
   it('asks the backend with the standard content type, and puts with the type it asked for', async () => {
     const ask = jest.fn(async () => ({
       ok: true as const,
-      value: { upload_url: 'https://up.test/x?sig', url: 'https://pub.test/x.mov' },
+      value: { uploadUrl: 'https://up.test/x?sig', url: 'https://pub.test/x.mov' },
     }));
     await expect(signedByBackend(ask)(7, record)).resolves.toEqual({
       uploadUrl: 'https://up.test/x?sig',
@@ -158,7 +158,7 @@ describe('an upload', () => {
       },
       register: async (_id, record) => {
         calls.registered.push(record);
-        return { ok: true, value: { success: 1 } };
+        return { ok: true, value: true };
       },
       toast: (m) => calls.toasts.push(m),
       ...overrides,
@@ -204,7 +204,7 @@ describe('an upload', () => {
         signUpload: signedByBackend(async () => ({
           ok: true,
           value: {
-            upload_url: 'http://up.test/1/images/a-zz.png?sig',
+            uploadUrl: 'http://up.test/1/images/a-zz.png?sig',
             url: 'http://pub.test/1/images/a-zz.png',
           },
         })),
@@ -246,7 +246,7 @@ describe('an upload', () => {
     ],
     [
       'the backend answers success 0',
-      { register: async () => ({ ok: true, value: { success: 0 } }) },
+      { register: async () => ({ ok: true, value: false }) },
       'Fisier nr. 2 nu a putut fi incarcat!',
     ],
     [

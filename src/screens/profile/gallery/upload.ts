@@ -1,6 +1,6 @@
-import type { UploadUrlAnswer, UploadUrlRequest } from '../../../api/gallery';
+import type { FileRecord, UploadUrlAnswer, UploadUrlRequest } from '../../../api/gallery';
 import type { WriteResult } from '../../../api/requests';
-import { isSuccess } from '../../../lib/readers';
+import type { Id } from '../../../lib/readers';
 import type { PickedMedia } from '../../../platform/picker/types';
 import { ClientRefusal } from '../../../platform/objectStore/types';
 
@@ -9,16 +9,6 @@ const GALLERY_BUCKET = 'zav-player-gallery';
 export const SIZE_LIMIT = 4 * 1024 * 1024 * 1024;
 export const PICK_LIMIT = 10;
 const SUFFIX_LENGTH = 6;
-
-/** A file of an upload, and the form in which it is registered with the backend (in this field order). */
-export type FileRecord = {
-  file_type: 'image' | 'video';
-  uri: string;
-  size: number;
-  name: string;
-  type: string;
-  url?: string;
-};
 
 export function fileRecord(picked: PickedMedia, size: number): FileRecord {
   const name = picked.name ?? picked.uri.slice(picked.uri.lastIndexOf('/') + 1);
@@ -33,7 +23,7 @@ export function fileRecord(picked: PickedMedia, size: number): FileRecord {
 }
 
 /** "{id_player}/{file_type}s/{base}-{suffix}.{type}", base being the name up to its first dot. */
-export function objectKey(idPlayer: unknown, record: FileRecord, suffix: string): string {
+export function objectKey(idPlayer: Id, record: FileRecord, suffix: string): string {
   const dot = record.name.indexOf('.');
   const base = dot < 0 ? record.name : record.name.slice(0, dot);
   return `${String(idPlayer)}/${record.file_type}s/${base}-${suffix}.${record.type}`;
@@ -95,7 +85,7 @@ export function standardContentType(record: FileRecord): string {
 export type UploadTarget = { uploadUrl: string; headers: Record<string, string>; url: string };
 
 /** Signs the upload of one file of a player. */
-export type SignUpload = (idPlayer: unknown, record: FileRecord) => Promise<UploadTarget>;
+export type SignUpload = (idPlayer: Id, record: FileRecord) => Promise<UploadTarget>;
 
 /** Signed on the device with the build's key pair: the key is made here, as the gallery names keys. */
 export function signedOnDevice(
@@ -132,7 +122,7 @@ export function signedByBackend(
     });
     if (!answer.ok) throw answer.failure;
     if (!answer.value) throw new Error('upload address refused');
-    return { uploadUrl: answer.value.upload_url, headers: { 'Content-Type': type }, url: answer.value.url };
+    return { uploadUrl: answer.value.uploadUrl, headers: { 'Content-Type': type }, url: answer.value.url };
   };
 }
 
@@ -140,7 +130,7 @@ export type UploadServices = {
   fileSize: (uri: string) => Promise<number | undefined>;
   signUpload: SignUpload;
   putFile: (input: { url: string; headers: Record<string, string>; localUri: string }) => Promise<void>;
-  register: (idPlayer: unknown, record: FileRecord) => Promise<WriteResult<unknown>>;
+  register: (idPlayer: Id, record: FileRecord) => Promise<WriteResult<boolean>>;
   toast: (message: string) => void;
 };
 
@@ -152,7 +142,7 @@ export type UploadEvents = {
 };
 
 async function uploadOne(
-  idPlayer: unknown,
+  idPlayer: Id,
   record: FileRecord,
   q: number,
   services: UploadServices,
@@ -162,7 +152,7 @@ async function uploadOne(
     await services.putFile({ url: target.uploadUrl, headers: target.headers, localUri: record.uri });
     const answer = await services.register(idPlayer, { ...record, url: target.url });
     // A file the backend did not take is missing from the gallery, so it is reported as not uploaded.
-    if (!answer.ok || !isSuccess(answer.value)) services.toast(failedText(q));
+    if (!answer.ok || !answer.value) services.toast(failedText(q));
   } catch (failure) {
     services.toast(failure instanceof ClientRefusal ? failure.message : failedText(q));
   }
@@ -174,7 +164,7 @@ async function uploadOne(
  */
 export async function uploadPicked(
   picked: PickedMedia[],
-  idPlayer: unknown,
+  idPlayer: Id,
   services: UploadServices,
   events: UploadEvents,
 ): Promise<void> {
