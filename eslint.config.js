@@ -88,6 +88,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A function that grows past a screenful splits into named hooks, components or rules beside it; a
+    // fifth argument becomes a typed record whose fields say what each value is.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 120, IIFEs: true }],
+      'max-params': ['error', 4],
+    },
+  },
   restrict(['src/**/*.{ts,tsx}'], []),
   restrict(
     ['src/lib/**/*.{ts,tsx}'],
