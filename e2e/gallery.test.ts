@@ -9,8 +9,7 @@ import { openSignedIn } from './session';
 
 const PICTURE = path.resolve(__dirname, '..', 'server', 'uploads', 'training', 'passing.png');
 const tiles = (page: Page) => page.getByRole('button', { name: /^(Imagine|Video) din / });
-// Not an exact name: the plus symbol's glyph is part of the button's name.
-const addButton = (page: Page) => page.getByRole('button', { name: 'ADAUGĂ FOTO/VIDEO' });
+const addButton = (page: Page) => button(page, 'ADAUGĂ FOTO/VIDEO');
 // The close symbol of the video dialog, not the area around the dialog, which bears the same name.
 const closeVideo = (page: Page) => page.getByTestId('modal-surface').getByRole('button', { name: 'Închide' });
 

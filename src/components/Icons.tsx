@@ -15,12 +15,14 @@ export type IconProps = {
   testID?: string;
 };
 
-// An icon without a label is decoration: screen readers skip it.
+// An icon without a label is decoration: screen readers skip it, and its glyph (a private-use character)
+// stays out of the name of the control that holds it; the web reads only `aria-hidden` for that.
 function a11y(accessibilityLabel: string | undefined) {
   return {
     accessibilityLabel,
     accessibilityElementsHidden: !accessibilityLabel,
     importantForAccessibility: accessibilityLabel ? ('auto' as const) : ('no-hide-descendants' as const),
+    'aria-hidden': !accessibilityLabel,
   };
 }
 
