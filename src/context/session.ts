@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { holdSession, holdsSession, logFailure, onSessionLost } from '../api/client';
+import { useLatest } from '../lib/useLatest';
 import { secureStore } from '../platform/secureStore';
 import { showToast } from '../platform/toasts';
 import { useNavigationHolder } from './NavigationProvider';
@@ -78,10 +79,7 @@ export async function endSession(): Promise<void> {
  */
 export function useLostSession(resetToLogIn: () => void): void {
   const holder = useNavigationHolder();
-  const latest = useRef({ holder, resetToLogIn });
-  useEffect(() => {
-    latest.current = { holder, resetToLogIn };
-  });
+  const latest = useLatest({ holder, resetToLogIn });
   useEffect(
     () =>
       onSessionLost(() => {
@@ -93,6 +91,6 @@ export function useLostSession(resetToLogIn: () => void): void {
           showToast(SESSION_EXPIRED);
         })();
       }),
-    [],
+    [latest],
   );
 }
