@@ -69,6 +69,11 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** A panel's wide button on the main green. */
+function GreenButton(props: { label: string; onPress: () => void; disabled?: boolean; loading?: boolean }) {
+  return <Button {...props} mode="contained" buttonColor={colors.main_color_green} style={styles.wide} />;
+}
+
 /** The phone number, and the backend's refusal in place of the request button. */
 export function PhonePanel({ flow }: { flow: LoginFlow }) {
   const { state, hasError } = flow;
@@ -83,27 +88,16 @@ export function PhonePanel({ flow }: { flow: LoginFlow }) {
         {...flow.rowHandlers('phone')}
       />
       {!hasError ? (
-        <Button
+        <GreenButton
           label="Cere codul de login"
-          mode="contained"
-          buttonColor={colors.main_color_green}
           disabled={!isFull(state.phone)}
           loading={flow.requestingCode}
           onPress={flow.requestCode}
-          style={styles.wide}
         />
       ) : (
         <View style={styles.errorBlock}>
           <ErrorMessage message={state.errorMessage} />
-          {errorType === 'no_account' && (
-            <Button
-              label="Creează cont"
-              mode="contained"
-              buttonColor={colors.main_color_green}
-              onPress={flow.leaveForSignUp}
-              style={styles.wide}
-            />
-          )}
+          {errorType === 'no_account' && <GreenButton label="Creează cont" onPress={flow.leaveForSignUp} />}
           {(errorType === 'no_account' || errorType === 'no_accepted') && (
             <BackButton onPress={flow.returnToStart} />
           )}
@@ -126,27 +120,21 @@ export function CodePanel({ flow }: { flow: LoginFlow }) {
         {...flow.rowHandlers('code')}
       />
       {!hasError ? (
-        <Button
+        <GreenButton
           label="Login"
-          mode="contained"
-          buttonColor={colors.main_color_green}
           disabled={!isFull(state.code)}
           loading={flow.checkingCode}
           onPress={flow.checkCode}
-          style={styles.wide}
         />
       ) : (
         <View style={styles.errorBlock}>
           <ErrorMessage message={state.errorMessage} />
           {state.errorType === 'auth_code_expired' && (
-            <Button
+            <GreenButton
               label="Generează cod nou"
-              mode="contained"
-              buttonColor={colors.main_color_green}
               disabled={!isFull(state.code)}
               loading={flow.requestingCode}
               onPress={flow.generateNewCode}
-              style={styles.wide}
             />
           )}
           <BackButton onPress={flow.closeCode} />
